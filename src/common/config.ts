@@ -1,0 +1,59 @@
+// Endpoint settings and other build-time settings. Every address comes from a VITE_ variable
+// (see .env.example) and defaults to the local stand-in servers. Test builds may override any
+// value through window.__TEST_SETTINGS__, so that each end-to-end worker talks to its own stand-in.
+
+export interface Settings {
+  serverApiUrl: string
+  serverImgUrl: string
+  aiSearchUrl: string
+  shareUrl: string
+  tangXiServerUrl: string
+  wsUrl: string
+  liveChatUrl: string
+  amapUrl: string
+  amapKey: string
+  networkTimeout: number
+  defaultCity: { text: string; id: string }
+  volunteerJoinPage: string
+  appStoreUrl: string
+  readerStoreUrl: string
+  mapTileUrl: string
+  /** build label shown on the About page */
+  env: string
+}
+
+const e = import.meta.env
+
+const defaults: Settings = {
+  serverApiUrl: e.VITE_SERVER_API_URL || 'http://127.0.0.1:8080/api/v1',
+  serverImgUrl: e.VITE_SERVER_IMG_URL || 'http://127.0.0.1:8080/yrtnoss/',
+  aiSearchUrl: e.VITE_AI_SEARCH_URL || 'http://127.0.0.1:8080/api',
+  shareUrl: e.VITE_SHARE_URL || 'http://127.0.0.1:8080/share/index.html',
+  tangXiServerUrl: e.VITE_TANGXI_SERVER_URL || 'http://127.0.0.1:9001/api',
+  wsUrl: e.VITE_WS_URL || 'ws://127.0.0.1:8080/api/socket/oim/',
+  liveChatUrl: e.VITE_LIVE_CHAT_URL || 'ws://127.0.0.1:9500',
+  amapUrl: e.VITE_AMAP_URL || 'http://127.0.0.1:8080/amap',
+  amapKey: e.VITE_AMAP_KEY || 'placeholder-amap-key',
+  networkTimeout: Number(e.VITE_NETWORK_TIMEOUT_MS) || 60000,
+  defaultCity: { text: e.VITE_DEFAULT_CITY_NAME || '岚川市', id: e.VITE_DEFAULT_CITY_ID || '5101' },
+  volunteerJoinPage: e.VITE_VOLUNTEER_JOIN_PAGE || 'http://127.0.0.1:9001/join/index.html',
+  appStoreUrl: e.VITE_APP_STORE_URL || 'http://127.0.0.1:8080/download/qilantai.html',
+  readerStoreUrl: e.VITE_READER_STORE_URL || 'http://127.0.0.1:8080/download/reader.html',
+  mapTileUrl: e.VITE_MAP_TILE_URL || '',
+  env: '正式版',
+}
+
+function testOverrides(): Partial<Settings> {
+  if (!e.VITE_TEST) return {}
+  return ((globalThis as any).__TEST_SETTINGS__ as Partial<Settings> | undefined) ?? {}
+}
+
+export const settings: Settings = { ...defaults, ...testOverrides() }
+
+export const serverApiUrl = settings.serverApiUrl
+export const serverImgUrl = settings.serverImgUrl
+export const tangXiServerUrl = settings.tangXiServerUrl
+export const wsUrl = settings.wsUrl
+export const env = settings.env
+
+export default { serverApiUrl, serverImgUrl, env, tangXiServerUrl, wsUrl }
