@@ -16,6 +16,9 @@ interface ImportMetaEnv {
   readonly VITE_DEFAULT_CITY_ID?: string
   readonly VITE_VOLUNTEER_JOIN_PAGE?: string
   readonly VITE_APP_STORE_URL?: string
+  readonly VITE_APP_STORE_URL_IOS?: string
+  readonly VITE_COPYRIGHT_HOLDER?: string
+  readonly VITE_DEV_BASE_APP_ID?: string
   readonly VITE_READER_STORE_URL?: string
   readonly VITE_MAP_TILE_URL?: string
 }

@@ -3,6 +3,7 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { splitInlineFonts } from './scripts/vite-split-fonts.js'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
 
@@ -18,6 +19,8 @@ export default defineConfig({
       resolvers: [VantResolver()],
       dts: 'components.d.ts',
     }),
+    // Vant inlines its icon font into CSS; shipped as a file, it stays out of the start-up CSS.
+    splitInlineFonts(),
   ],
   resolve: { alias: { '@': src } },
   server: { host: '127.0.0.1', port: 5173 },
@@ -32,6 +35,8 @@ export default defineConfig({
           include: ['src/**/*.test.ts'],
           environment: 'happy-dom',
           setupFiles: ['src/test-setup.ts'],
+          // Vant's style entries are CSS files: let Vite handle them instead of Node.
+          server: { deps: { inline: [/vant/] } },
         },
       },
       {

@@ -15,9 +15,15 @@ export interface Settings {
   networkTimeout: number
   defaultCity: { text: string; id: string }
   volunteerJoinPage: string
+  /** the app's page in the Android market and in the App Store */
   appStoreUrl: string
+  appStoreUrlIos: string
   readerStoreUrl: string
   mapTileUrl: string
+  /** holder's name in the About page's footer */
+  copyrightHolder: string
+  /** the development base app: it reports its own version code, not ours */
+  devBaseAppId: string
   /** build label shown on the About page */
   env: string
 }
@@ -38,8 +44,11 @@ const defaults: Settings = {
   defaultCity: { text: e.VITE_DEFAULT_CITY_NAME || '岚川市', id: e.VITE_DEFAULT_CITY_ID || '5101' },
   volunteerJoinPage: e.VITE_VOLUNTEER_JOIN_PAGE || 'http://127.0.0.1:9001/join/index.html',
   appStoreUrl: e.VITE_APP_STORE_URL || 'http://127.0.0.1:8080/download/qilantai.html',
+  appStoreUrlIos: e.VITE_APP_STORE_URL_IOS || 'http://127.0.0.1:8080/download/qilantai-ios.html',
   readerStoreUrl: e.VITE_READER_STORE_URL || 'http://127.0.0.1:8080/download/reader.html',
   mapTileUrl: e.VITE_MAP_TILE_URL || '',
+  copyrightHolder: e.VITE_COPYRIGHT_HOLDER || '岚川省研联',
+  devBaseAppId: e.VITE_DEV_BASE_APP_ID || 'cn.lanchuan.devbase',
   env: '正式版',
 }
 

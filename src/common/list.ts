@@ -1,5 +1,7 @@
-// The one list loader behind every paged list. (Body is being filled in.)
-import type { Ref } from 'vue'
+// The one list loader behind every paged list: the first page replaces the rows, later pages are
+// appended, the page number moves on only when a reply arrived, one request at a time, and a
+// restart drops the replies of the query before it.
+import { ref, type Ref } from 'vue'
 
 export interface ListPage<Row> { rows: Row[]; totalPages?: number; total?: number }
 export interface ListLoader<Row> {
@@ -9,6 +11,8 @@ export interface ListLoader<Row> {
   hasMore: Ref<boolean>
   /** the first page's reply has arrived */
   loaded: Ref<boolean>
+  /** the last page asked for failed (the client has already told the user) */
+  failed: Ref<boolean>
   /** the page asked for last that succeeded */
   page: Ref<number>
   /** restart at the first page; replies that belong to an earlier start are dropped */
@@ -16,6 +20,59 @@ export interface ListLoader<Row> {
   /** the next page, or the failed one again; nothing while a page loads or when none remains */
   more(): Promise<void>
 }
-export function useList<Row>(_opts: { firstPage?: 0 | 1; load: (page: number) => Promise<ListPage<Row> | null> }): ListLoader<Row> {
-  throw new Error('list loader not ready')
+
+export function useList<Row>(opts: { firstPage?: 0 | 1; load: (page: number) => Promise<ListPage<Row> | null> }): ListLoader<Row> {
+  const first = opts.firstPage ?? 0
+  const rows = ref([]) as Ref<Row[]>
+  const loading = ref(false)
+  const hasMore = ref(true)
+  const loaded = ref(false)
+  const failed = ref(false)
+  const page = ref(first - 1)
+  // Each restart opens a new generation; a reply of an older one is dropped.
+  let generation = 0
+
+  async function fetchPage(wanted: number): Promise<void> {
+    const mine = generation
+    loading.value = true
+    let reply: ListPage<Row> | null = null
+    try {
+      reply = await opts.load(wanted)
+    } catch (err) {
+      console.log('list', err instanceof Error ? err.message : String(err))
+      reply = null
+    }
+    if (mine !== generation) return
+    loading.value = false
+    if (!reply || !Array.isArray(reply.rows)) {
+      failed.value = true
+      return
+    }
+    failed.value = false
+    const all = wanted === first ? reply.rows.slice() : rows.value.concat(reply.rows)
+    rows.value = all
+    page.value = wanted
+    if (wanted === first) loaded.value = true
+    if (typeof reply.totalPages === 'number') hasMore.value = wanted - first + 1 < reply.totalPages
+    else if (typeof reply.total === 'number') hasMore.value = all.length < reply.total
+    else hasMore.value = reply.rows.length > 0
+    // A server that promises more but sends an empty page would be asked forever.
+    if (reply.rows.length === 0 && wanted !== first) hasMore.value = false
+  }
+
+  function reload(): Promise<void> {
+    generation++
+    page.value = first - 1
+    hasMore.value = true
+    loaded.value = false
+    failed.value = false
+    return fetchPage(first)
+  }
+
+  function more(): Promise<void> {
+    if (loading.value || !hasMore.value) return Promise.resolve()
+    return fetchPage(page.value + 1)
+  }
+
+  return { rows, loading, hasMore, loaded, failed, page, reload, more }
 }

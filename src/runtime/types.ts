@@ -77,7 +77,9 @@ export interface PageTable {
 /** finds the component of a page path (leading "/"); undefined when the page is not built */
 export type PageLoader = (path: string) => (() => Promise<Component | { default: Component }>) | undefined
 
-export type Animation = 'pop-in' | 'pop-out' | 'slide-in-bottom' | 'slide-in-right' | 'slide-out-right' | 'none' | 'auto'
+export type Animation =
+  | 'pop-in' | 'pop-out' | 'slide-in-bottom' | 'slide-out-bottom' | 'slide-in-right' | 'slide-out-right'
+  | 'fade-in' | 'fade-out' | 'zoom-out' | 'zoom-fade-out' | 'none' | 'auto'
 
 export interface NavOptions {
   url: string

@@ -1,0 +1,161 @@
+// Shared fixtures of the end-to-end tests. Each worker starts its own stand-in servers and serves
+// the test build; each test gets a fresh stand-in state and empty storage.
+//   import { test, expect } from './fixtures'
+//   test('…', async ({ app, page }) => { await app.signIn(); await app.open('/pages/x?id=1'); … })
+import { test as base, expect, type Page } from '@playwright/test'
+import { serveStatic, type StaticServer } from './static-server'
+import type { LoggedRequest as ServerLoggedRequest, RequestFilter as ServerFilter, StartedStandIn } from '../server/testing'
+
+export { expect }
+
+/** One entry of the stand-in's request log; body and headers loosely typed for assertions. */
+export type LoggedRequest = Omit<ServerLoggedRequest, 'body' | 'headers'> & { body: any; headers: Record<string, any> }
+export type StandIn = StartedStandIn
+
+export interface StackEntry { path: string; query: Record<string, string>; title: string }
+
+/** a text or pattern matches the path; an object is the stand-in's own filter {server, method, path} */
+export type RequestFilter = string | RegExp | ((r: LoggedRequest) => boolean) | ServerFilter
+
+export interface OpenOptions {
+  /** run on the runtime's fixture pages alone (no stand-in needed) */
+  fixtures?: boolean
+}
+
+export interface AppDriver {
+  /** cold start of the app; with a path, as the deep link "/?path=<path>" */
+  open(path?: string, options?: OpenOptions): Promise<void>
+  /** signs a sample user in before open (or, after open, for the next start) */
+  signIn(phone?: string): Promise<Awaited<ReturnType<StandIn['control']['session']>>>
+  /** stores a value as the app does (JSON text under the key) */
+  seed(key: string, value: unknown): Promise<void>
+  /** reads a stored value as the app does ('' when missing) */
+  storage<T = any>(key: string): Promise<T | ''>
+  stack(): Promise<StackEntry[]>
+  /** the stand-in's request log, oldest first; a text filter matches the path */
+  requests(filter?: RequestFilter): Promise<LoggedRequest[]>
+  control: StandIn['control']
+  standIn: StandIn
+  url: string
+}
+
+// Loaded on first use only, so that the runtime's own tests need no stand-in.
+async function startStandIn(): Promise<StandIn> {
+  const { startStandIn } = await import('../server/testing')
+  return startStandIn()
+}
+
+function matches(filter: string | RegExp | ((r: LoggedRequest) => boolean) | undefined, r: LoggedRequest): boolean {
+  if (filter === undefined) return true
+  if (typeof filter === 'string') return r.path.includes(filter)
+  if (filter instanceof RegExp) return filter.test(r.path)
+  return filter(r)
+}
+
+interface WorkerFixtures {
+  served: StaticServer
+  standInOnce: () => Promise<StandIn>
+}
+
+export const test = base.extend<{ app: AppDriver }, WorkerFixtures>({
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a function asks for
+  served: [async ({}, use) => {
+    const server = await serveStatic(process.env.E2E_DIST ?? 'dist-test')
+    await use(server)
+    await server.close()
+  }, { scope: 'worker' }],
+
+  // Started on first use, so that tests of the runtime alone run without it.
+  // eslint-disable-next-line no-empty-pattern
+  standInOnce: [async ({}, use) => {
+    let started: Promise<StandIn> | undefined
+    await use(() => (started ??= startStandIn()))
+    if (started) await (await started).close()
+  }, { scope: 'worker' }],
+
+  app: async ({ page, served, standInOnce }, use) => {
+    let standIn: StandIn | undefined
+    const needStandIn = async () => {
+      if (!standIn) {
+        standIn = await standInOnce()
+        await standIn.control.reset()
+      }
+      return standIn
+    }
+    const seeds: Record<string, string> = {}
+    let opened = false
+
+    const seed = async (key: string, value: unknown) => {
+      const text = JSON.stringify(value === undefined ? '' : value)
+      if (!opened) seeds[key] = text
+      else await page.evaluate(([k, v]) => localStorage.setItem(k, v), [key, text] as const)
+    }
+
+    const driver: AppDriver = {
+      url: served.url,
+      get standIn() {
+        if (!standIn) throw new Error('the stand-in starts with app.open() or app.signIn()')
+        return standIn
+      },
+      get control() {
+        return driver.standIn.control
+      },
+      async open(path, options = {}) {
+        const settings = options.fixtures ? {} : { ...(await needStandIn()).settings, networkTimeout: 8000 }
+        await page.addInitScript(({ s, fixtures }) => {
+          ;(window as any).__TEST_SETTINGS__ = s
+          if (fixtures) (window as any).__RT_TABLE__ = 'fixtures'
+        }, { s: settings, fixtures: !!options.fixtures })
+        if (!opened) {
+          // Seeds land once, before the app's first start; a reload keeps what the app stored since.
+          await page.addInitScript((values: Record<string, string>) => {
+            if (sessionStorage.getItem('__e2e_seeded')) return
+            sessionStorage.setItem('__e2e_seeded', '1')
+            for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v)
+          }, { ...seeds })
+        }
+        await page.goto(served.url + (path ? `/?path=${path}` : '/'))
+        opened = true
+        await page.waitForFunction(() => (window as any).__rt?.stack().length > 0)
+      },
+      async signIn(phone = '13800000001') {
+        const s = await needStandIn()
+        const d = await s.control.session(phone)
+        await seed('x-token', d.xtoken)
+        await seed('token', d.token)
+        await seed('id', d.id)
+        await seed('globalUser', d.globalUser)
+        return d
+      },
+      seed,
+      async storage(key) {
+        return page.evaluate((k) => {
+          const raw = localStorage.getItem(k)
+          if (raw === null) return ''
+          try { return JSON.parse(raw) } catch { return '' }
+        }, key)
+      },
+      stack: () => page.evaluate(() => (window as any).__rt.stack()),
+      async requests(filter) {
+        if (filter && typeof filter === 'object' && !(filter instanceof RegExp)) return driver.control.requests(filter) as Promise<LoggedRequest[]>
+        const all = await driver.control.requests() as LoggedRequest[]
+        return all.filter((r) => matches(filter, r))
+      },
+    }
+    await use(driver)
+  },
+})
+
+/** Touch drag on the page (real touch events through the DevTools protocol). */
+export async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) })
+  for (let i = 1; i <= steps; i++) {
+    const x = from.x + ((to.x - from.x) * i) / steps
+    const y = from.y + ((to.y - from.y) * i) / steps
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}

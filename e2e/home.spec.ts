@@ -1,0 +1,375 @@
+// The home tab, its icon editor and the system messages, against the stand-in.
+import type { Page } from '@playwright/test'
+import { news as sampleNews } from '../server/data/home'
+import { expect, test, type AppDriver, type LoggedRequest } from './fixtures'
+
+const API = '/api/v1'
+const BUILT_IN = ['研联服务', '活动中心', '资讯中心', '科普旅游', '研联商城', '行业专家', '设备共享', '成果展示', '人才引荐', '名优推荐']
+
+/** a cold start that goes on to the home tab (skipping the start-up pictures) */
+async function openHome(app: AppDriver, page: Page) {
+  await app.open()
+  await expect.poll(async () => {
+    const top = (await app.stack()).at(-1)?.path
+    if (top === '/pages/index/index') return top
+    const skip = page.getByText(/^跳过/)
+    if (await skip.isVisible().catch(() => false)) await skip.click().catch(() => {})
+    return top
+  }, { timeout: 15000 }).toBe('/pages/index/index')
+}
+
+async function patchHome(app: AppDriver, patch: Record<string, unknown>) {
+  const res = await fetch(`${app.standIn.mainUrl}/__control/home`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(patch),
+  })
+  expect((await res.json()).code).toBe(200)
+}
+
+const strip = (page: Page) => page.locator('[data-test="icon-strip"] .portal-item span')
+const stripNames = async (page: Page) => (await strip(page).allTextContents()).map(s => s.trim())
+
+/** every picture inside the locator has loaded */
+async function expectPicturesLoaded(page: Page, selector: string) {
+  await expect.poll(() => page.locator(selector).evaluateAll(imgs =>
+    imgs.length > 0 && imgs.every(i => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0))).toBe(true)
+}
+
+/** the home page is created afresh: through the editor's back, which relaunches it */
+async function relaunchHome(app: AppDriver, page: Page) {
+  await page.getByText('更多功能').click()
+  await expect(page.getByText('我的应用')).toBeVisible()
+  await page.evaluate(() => (window as any).__rt.pressBack())
+  await expect.poll(async () => (await app.stack()).map(p => p.path)).toEqual(['/pages/index/index'])
+}
+
+const byPath = (path: string) => (r: LoggedRequest) => r.path === API + path
+
+test.describe('home page', () => {
+  test('a cold start shows icons, notice, volunteer banner, live card, subject and news with pictures', async ({ app, page }) => {
+    await openHome(app, page)
+    await expect.poll(() => stripNames(page)).toEqual([...BUILT_IN, '更多功能'])
+    await expectPicturesLoaded(page, '[data-test="icon-strip"] img')
+
+    await expect(page.locator('.notice-bar')).toContainText('关于开展2025年度岚川省科技工作者状况调查的通知')
+    // the first run of ten blanks became ideographic spaces
+    await expect(page.locator('.notice-bar')).toContainText('通知\u3000\u3000\u3000\u3000\u3000\u3000\u3000\u3000\u3000\u3000第十二届')
+
+    await expectPicturesLoaded(page, 'img.banner, img.volunteer, .study img')
+    await expect(page.getByText('研学平台')).toBeVisible()
+
+    const live = page.locator('[data-test="live-card"]')
+    await expect(live).toContainText('直播会议')
+    await expect(live).toContainText('人工智能赋能制造业转型升级')
+    await expect(live).toContainText('主讲：省研联智能制造专委会')
+    await expectPicturesLoaded(page, '[data-test="live-card"] img')
+
+    await expect(page.locator('[data-test="subject-card"]')).toContainText('最新专题')
+    await expect(page.locator('[data-test="subject-card"] img.cover')).toHaveAttribute('src', /sample\/home\/subject1\.png$/)
+    await expectPicturesLoaded(page, '[data-test="subject-card"] img')
+
+    const news = page.locator('[data-test="news-strip"] .news-item')
+    await expect(news).toHaveCount(10)
+    await expect(news.first()).toContainText('岚川省研联第十二届学术年会在汐岭开幕')
+    // the description is cut at 30 characters
+    await expect(news.first().locator('.news-desc')).toHaveText(sampleNews[0].description.slice(0, 30))
+    expect(sampleNews[0].description.length).toBeGreaterThan(30)
+    await expectPicturesLoaded(page, '[data-test="news-strip"] img')
+  })
+
+  test('rows without picture or description and a missing subject show their empty forms', async ({ app, page }) => {
+    await openHome(app, page)
+    const news = page.locator('[data-test="news-strip"] .news-item')
+    await expect(news).toHaveCount(10)
+    // 新能源… has no description, 关于推荐… no picture
+    await expect(news.nth(5).locator('.news-desc')).toHaveText('')
+    await expect(news.nth(6).locator('img')).toHaveAttribute('src', /\/static\/index\/news-empty\.png$/)
+    await expectPicturesLoaded(page, '[data-test="news-strip"] img')
+
+    await patchHome(app, { subjects: [], news: [], nowLive: null })
+    await relaunchHome(app, page)
+    await expect(page.locator('[data-test="subject-card"]')).toContainText('暂无专题')
+    await expectPicturesLoaded(page, '[data-test="subject-card"] img')
+    await expect(page.locator('.news')).toContainText('暂无内容')
+    await expect(page.locator('[data-test="live-card"]')).toHaveCount(0)
+  })
+
+  test('a failed news request leaves no loading state behind', async ({ app, page }) => {
+    await app.signIn()
+    await app.control.fault({ path: '/information/information', mode: 'http-500' })
+    await openHome(app, page)
+    await expect(page.getByText('服务器开小差了~')).toBeVisible()
+    await expect(page.locator('.news')).toContainText('暂无内容')
+    await expect(page.locator('.news-skeleton')).toHaveCount(0)
+    // the rest of the page is filled as usual
+    await expect(page.locator('[data-test="live-card"]')).toBeVisible()
+  })
+
+  test('the live card follows the record: heading, and the page it opens', async ({ app, page }) => {
+    await app.signIn()
+    await patchHome(app, { nowLive: { id: 42, genre: '1', status: 0, image: 'sample/home/live1.png', name: '在线会议', description: '' } })
+    await openHome(app, page)
+    const live = page.locator('[data-test="live-card"]')
+    await expect(live).toContainText('待直播')
+    // genre "1" as text is no live course: the online meeting is asked for (a page built elsewhere)
+    const lines: string[] = []
+    page.on('console', m => lines.push(m.text()))
+    await live.dispatchEvent('click')
+    await expect.poll(async () => {
+      const top = (await app.stack()).at(-1)
+      return (top?.path === '/pages/classroom/onlineMeeting' && top.query.id === '42') || lines.some(l => l.includes('/pages/classroom/onlineMeeting'))
+    }).toBe(true)
+    expect(lines.some(l => l.includes('live-detail'))).toBe(false)
+  })
+
+  test('requests are sent as given: client calls with the session headers, the live course plain', async ({ app, page }) => {
+    const session = await app.signIn()
+    await openHome(app, page)
+    await expect(page.locator('[data-test="news-strip"] .news-item')).toHaveCount(10)
+    await expect(page.locator('[data-test="live-card"]')).toBeVisible()
+
+    const expected: [string, string, Record<string, string>][] = [
+      ['GET', '/version', {}],
+      ['GET', '/information/information', {}],
+      ['GET', '/announcements', {}],
+      ['GET', '/information/active', { size: '2' }],
+      ['GET', '/conference', { size: '2' }],
+      ['GET', '/subject', { page: '0', size: '1', title: '' }],
+    ]
+    await expect.poll(async () => (await app.requests(r => expected.some(([, p]) => byPath(p)(r)))).length).toBe(expected.length)
+    for (const [method, path, query] of expected) {
+      const [r] = await app.requests(byPath(path))
+      expect(r.method, path).toBe(method)
+      expect(r.query, path).toEqual(query)
+      // the start-up guide filled the client's hook: every call carries both headers
+      expect(r.headers.xtoken, path).toBe(session.xtoken)
+      expect(String(r.headers['user-id']), path).toBe(String(session.id))
+    }
+    const live = await app.requests(byPath('/course/page/living'))
+    expect(live).toHaveLength(1)
+    expect(live[0].method).toBe('GET')
+    expect(live[0].headers.xtoken).toBeUndefined()
+    expect(live[0].headers['user-id']).toBeUndefined()
+  })
+
+  test('the points notice shows once and is gone at the next creation', async ({ app, page }) => {
+    await app.signIn()
+    await app.seed('showScore', { code: 21, msg: '登录，积分+5' })
+    await openHome(app, page)
+    const layer = page.locator('[data-test="score-layer"]')
+    await expect(layer).toBeVisible()
+    await expect(layer).toContainText('登录，积分+5')
+    await expectPicturesLoaded(page, '[data-test="score-layer"] img')
+    expect(await app.storage('showScore')).toBe('')
+    await layer.click({ position: { x: 20, y: 20 } })
+    await expect(layer).toHaveCount(0)
+
+    await relaunchHome(app, page)
+    await expect(page.locator('[data-test="news-strip"] .news-item').first()).toBeVisible()
+    await expect(layer).toHaveCount(0)
+  })
+
+  test('a stored notice without code is removed and shows nothing', async ({ app, page }) => {
+    await app.seed('showScore', { msg: '登录，积分+5' })
+    await openHome(app, page)
+    await expect(page.locator('[data-test="news-strip"] .news-item').first()).toBeVisible()
+    await expect(page.locator('[data-test="score-layer"]')).toHaveCount(0)
+    expect(await app.storage('showScore')).toBe('')
+  })
+
+  test('a newer server version asks at every creation; "以后再说" stores nothing, "去更新" opens the store page', async ({ app, page }) => {
+    await app.signIn()
+    await patchHome(app, { version: { versionNum: 1700, versionName: '1.7.0', link: '' } })
+    await openHome(app, page)
+    const dialog = page.locator('.van-dialog')
+    await expect(dialog).toBeVisible()
+    await expect(dialog).toContainText('有新版本可以更新')
+    await expect(dialog).toContainText('当前版本1.6.13，最新版本1.7.0 ps:证书版本问题，更新需先删除旧版本，再下载安装')
+    await dialog.getByText('以后再说').click()
+    await expect(dialog).toBeHidden()
+    expect(await app.storage('config_version')).toBe('')
+
+    // the icon editor relaunches the home page: the dialog is back
+    await relaunchHome(app, page)
+    await expect(dialog).toBeVisible()
+    await page.evaluate(() => (window as any).__rt.platform.override({ platform: 'android' }))
+    const popup = page.waitForEvent('popup')
+    await dialog.getByText('去更新').click()
+    expect((await popup).url()).toBe(app.standIn.settings.appStoreUrl)
+  })
+
+  test('the same version asks nothing', async ({ app, page }) => {
+    await openHome(app, page)
+    await expect(page.locator('[data-test="news-strip"] .news-item').first()).toBeVisible()
+    await expect.poll(async () => (await app.requests(byPath('/version'))).length).toBe(1)
+    await page.waitForTimeout(300)
+    await expect(page.locator('.van-dialog')).toBeHidden()
+  })
+
+  test('pull-down reloads icons and the live course without duplicates and closes at once', async ({ app, page }) => {
+    await openHome(app, page)
+    await expect(page.locator('[data-test="live-card"]')).toBeVisible()
+    await expect.poll(() => stripNames(page)).toEqual([...BUILT_IN, '更多功能'])
+
+    await app.seed('homeIcon', [{ value: '4', image: '/static/common/index4.png', name: '研联商城', url: '/pages/mall/mall' }])
+    await patchHome(app, { nowLive: null })
+    await page.evaluate(() => (window as any).__rt.pullDown())
+    await expect.poll(() => stripNames(page)).toEqual(['研联商城', '更多功能'])
+    await expect(page.locator('[data-test="live-card"]')).toHaveCount(0)
+    await expect(page.locator('[data-test="news-strip"] .news-item')).toHaveCount(10)
+    expect(await app.requests(byPath('/course/page/living'))).toHaveLength(2)
+    // nothing else is asked again
+    expect(await app.requests(byPath('/information/information'))).toHaveLength(1)
+    // the indicator closed at once, without waiting for the reply
+    await expect(page.locator('[data-rt="pull"]').first()).toHaveAttribute('data-phase', 'idle')
+  })
+
+  test('the scroll indicator follows the icon strip', async ({ app, page }) => {
+    await openHome(app, page)
+    await expect.poll(() => strip(page).count()).toBe(11)
+    const thumb = page.locator('.track .thumb')
+    const offset = () => thumb.evaluate(el => new DOMMatrix(getComputedStyle(el).transform).m41)
+    expect(await offset()).toBe(0)
+    await page.locator('[data-test="icon-strip"]').evaluate(el => { el.scrollLeft = el.scrollWidth })
+    await expect.poll(offset).toBe(15)
+  })
+})
+
+test.describe('icon editor', () => {
+  test('adds and removes icons; the home strip shows the choice after the relaunch', async ({ app, page }) => {
+    await openHome(app, page)
+    // "更多功能" is there on a fresh install, once
+    await expect(page.getByText('更多功能')).toHaveCount(1)
+    await page.getByText('更多功能').click()
+    await expect.poll(async () => (await app.stack()).at(-1)?.title).toBe('添加功能')
+
+    const mine = page.locator('[data-test="my-apps"] .cell')
+    const others = page.locator('[data-test="other-apps"] .cell')
+    await expect(mine).toHaveCount(4)
+    await expect(others).toHaveCount(6)
+    await page.getByRole('button', { name: '修改' }).click()
+    await expect(page.locator('img[src$="/static/icos/jian.png"]')).toHaveCount(4)
+    await expect(page.locator('img[src$="/static/icos/jia.png"]')).toHaveCount(6)
+
+    // a fifth icon is refused
+    await others.filter({ hasText: '研联商城' }).click()
+    await expect(page.getByText('最多支持4个')).toBeVisible()
+    await expect(mine).toHaveCount(4)
+    expect(await app.storage('homeIcon')).toBe('')
+
+    await mine.filter({ hasText: '资讯中心' }).click()
+    await others.filter({ hasText: '行业专家' }).click()
+    await expect.poll(async () => ((await app.storage('homeIcon')) as any[]).map(i => i.name)).toEqual(['研联服务', '科普旅游 ', '申报中心', '行业专家'])
+    expect(((await app.storage('smallProgram')) as any[]).map(i => i.name)).toEqual(['研联商城', '设备共享', '成果展示 ', '人才引荐 ', '名优推荐 ', '资讯中心'])
+    await page.getByRole('button', { name: '完成' }).click()
+    await expect(page.locator('img[src$="/static/icos/jian.png"]')).toHaveCount(0)
+
+    // the system back relaunches the home page, which reads the stored icons
+    await page.evaluate(() => (window as any).__rt.pressBack())
+    await expect.poll(async () => (await app.stack()).map(p => p.path)).toEqual(['/pages/index/index'])
+    await expect.poll(() => stripNames(page)).toEqual(['研联服务', '科普旅游', '申报中心', '行业专家', '更多功能'])
+    await expectPicturesLoaded(page, '[data-test="icon-strip"] img')
+
+    // and again: the editor reads its stored groups, and the strip never doubles "更多功能"
+    await relaunchHome(app, page)
+    await expect(page.getByText('更多功能')).toHaveCount(1)
+  })
+
+  test('an empty group leaves the home strip with "更多功能" alone', async ({ app, page }) => {
+    await openHome(app, page)
+    await page.getByText('更多功能').click()
+    await page.getByRole('button', { name: '修改' }).click()
+    const mine = page.locator('[data-test="my-apps"] .cell')
+    for (let i = 0; i < 4; i++) await mine.first().click()
+    await expect(mine).toHaveCount(0)
+    expect(await app.storage('homeIcon')).toEqual([])
+    await page.evaluate(() => (window as any).__rt.pressBack())
+    await expect.poll(() => stripNames(page)).toEqual(['更多功能'])
+  })
+})
+
+test.describe('system messages', () => {
+  const rows = (page: Page) => page.locator('[data-test="caution"]')
+
+  async function openMessages(app: AppDriver, page: Page) {
+    await app.signIn()
+    await openHome(app, page)
+    await page.locator('.msg-ico').click()
+    await expect.poll(async () => (await app.stack()).at(-1)?.title).toBe('消息列表')
+    await expect(rows(page)).toHaveCount(10)
+  }
+
+  test('pages to the end, with stamps and the footer', async ({ app, page }) => {
+    await openMessages(app, page)
+    await expect(page.getByText('系统消息')).toBeVisible()
+    await expect(page.locator('.load-more, load-more').or(page.getByText('加载更多'))).toBeVisible()
+    await expect(rows(page).nth(0).locator('img.stamp')).toHaveAttribute('src', /\/static\/common\/weidu\.png$/)
+    await expect(rows(page).nth(1).locator('img.stamp')).toHaveAttribute('src', /\/static\/common\/yidu\.png$/)
+
+    await page.evaluate(() => (window as any).__rt.reachBottom())
+    await expect(rows(page)).toHaveCount(20)
+    await page.evaluate(() => (window as any).__rt.reachBottom())
+    await expect(rows(page)).toHaveCount(25)
+    await expect(page.getByText('到底啦~')).toBeVisible()
+    await page.evaluate(() => (window as any).__rt.reachBottom())
+    await page.waitForTimeout(300)
+    const asked = (await app.requests(byPath('/user/cautiou'))).map(r => r.query)
+    expect(asked).toEqual([0, 1, 2].map(p => ({ read: 'ALL', page: String(p), size: '10' })))
+    for (const r of await app.requests(byPath('/user/cautiou'))) expect(r.headers.xtoken).toBeTruthy()
+  })
+
+  test('a tap marks the message read and the list reloads from its first page without duplicates', async ({ app, page }) => {
+    await openMessages(app, page)
+    await page.evaluate(() => (window as any).__rt.reachBottom())
+    await expect(rows(page)).toHaveCount(20)
+    const first = rows(page).first()
+    const id = (await app.requests(byPath('/user/cautiou')))[0]
+    expect(id).toBeTruthy()
+    await first.click()
+    await expect(page.getByText('已标为已读')).toBeVisible()
+    const [marked] = await app.requests(r => r.method === 'POST' && r.path.startsWith(`${API}/user/caution/`))
+    expect(marked.path).toMatch(/\/user\/caution\/\d+$/)
+
+    // 1000 ms later the list asks for page 0 again and replaces its rows
+    await expect.poll(async () => (await app.requests(byPath('/user/cautiou'))).length, { timeout: 5000 }).toBe(3)
+    expect((await app.requests(byPath('/user/cautiou'))).at(-1)!.query).toMatchObject({ page: '0' })
+    await expect(rows(page)).toHaveCount(10)
+    await expect(first.locator('img.stamp')).toHaveAttribute('src', /\/static\/common\/yidu\.png$/)
+    const texts = await rows(page).allTextContents()
+    expect(new Set(texts).size).toBe(texts.length)
+  })
+
+  test('"本页消息已读" marks the first page only; "清空已读消息" removes the read ones', async ({ app, page }) => {
+    await openMessages(app, page)
+    await page.evaluate(() => (window as any).__rt.reachBottom())
+    await expect(rows(page)).toHaveCount(20)
+    await page.getByRole('button', { name: '本页消息已读' }).click()
+    await expect(page.getByText('本页消息已全部标为已读')).toBeVisible()
+    const [sent] = await app.requests(byPath('/user/caution/list'))
+    const ids = (sent.body as { idList: string }).idList.split('|')
+    expect(ids).toHaveLength(10)
+    // the stamps stay until the next reload, and nothing is reloaded
+    await expect(rows(page).first().locator('img.stamp')).toHaveAttribute('src', /\/static\/common\/weidu\.png$/)
+    await page.waitForTimeout(1300)
+    expect(await app.requests(byPath('/user/cautiou'))).toHaveLength(2)
+
+    await page.getByRole('button', { name: '清空已读消息' }).click()
+    await expect(page.getByText(/^已清空\d+条已读消息$/)).toBeVisible()
+    await expect.poll(async () => (await app.requests(byPath('/user/cautiou'))).length, { timeout: 5000 }).toBe(3)
+    // the first page's ten and the others already read are gone: ten unread remain
+    await expect(rows(page)).toHaveCount(10)
+    await expect(page.locator('[data-test="caution"] img[src$="/static/common/yidu.png"]')).toHaveCount(0)
+  })
+
+  test('pull-down reloads the first page and replaces the rows', async ({ app, page }) => {
+    await openMessages(app, page)
+    await page.evaluate(() => (window as any).__rt.reachBottom())
+    await expect(rows(page)).toHaveCount(20)
+    await page.evaluate(() => (window as any).__rt.pullDown())
+    await expect.poll(async () => (await app.requests(byPath('/user/cautiou'))).length).toBe(3)
+    await expect(rows(page)).toHaveCount(10)
+    const texts = await rows(page).allTextContents()
+    expect(new Set(texts).size).toBe(10)
+  })
+})

@@ -1,0 +1,87 @@
+// Screenshot of a page at phone size, against a fresh stand-in:
+//   npx tsx scripts/shot.ts [--dist DIR] [--login PHONE] [--seed key=json ...] [--wait ms] [--fixtures] <path-or-deeplink> <out.png>
+// The path opens as a deep link over the entry page ("/pages/x?id=1"); "-" or "/" shows the start.
+// Build the test app first: VITE_TEST=1 npx vite build --outDir dist-test
+import { chromium } from '@playwright/test'
+import { chromiumPath } from './chromium'
+import { serveStatic } from '../e2e/static-server'
+import { startStandIn } from '../server/testing'
+
+function usage(msg?: string): never {
+  if (msg) console.error(msg)
+  console.error('usage: npx tsx scripts/shot.ts [--dist DIR] [--login PHONE] [--seed key=json ...] [--wait ms] [--fixtures] <path> <out.png>')
+  process.exit(2)
+}
+
+const args = process.argv.slice(2)
+let dist = process.env.E2E_DIST ?? 'dist-test'
+let login: string | undefined
+let wait = 1500
+let fixtures = false
+const seeds: Record<string, string> = {}
+const rest: string[] = []
+while (args.length) {
+  const a = args.shift()!
+  if (a === '--dist') dist = args.shift() ?? usage('--dist needs a folder')
+  else if (a === '--login') login = args.shift() ?? usage('--login needs a phone number')
+  else if (a === '--wait') wait = Number(args.shift() ?? usage('--wait needs milliseconds'))
+  else if (a === '--fixtures') fixtures = true
+  else if (a === '--seed') {
+    const kv = args.shift() ?? usage('--seed needs key=json')
+    const eq = kv.indexOf('=')
+    if (eq < 1) usage(`--seed ${kv}: expected key=json`)
+    const raw = kv.slice(eq + 1)
+    // A value that is not JSON is taken as text.
+    try { JSON.parse(raw); seeds[kv.slice(0, eq)] = raw } catch { seeds[kv.slice(0, eq)] = JSON.stringify(raw) }
+  } else rest.push(a)
+}
+if (rest.length !== 2) usage()
+const [target, out] = rest
+
+const standIn = await startStandIn()
+const served = await serveStatic(dist)
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+})
+try {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  })
+  const page = await context.newPage()
+  page.on('console', (m) => { if (m.type() === 'error') console.error('console:', m.text()) })
+  page.on('pageerror', (e) => console.error('page error:', e.message))
+  if (login) {
+    const s = await standIn.control.session(login)
+    Object.assign(seeds, {
+      'x-token': JSON.stringify(s.xtoken),
+      token: JSON.stringify(s.token),
+      id: JSON.stringify(s.id),
+      globalUser: JSON.stringify(s.globalUser),
+    })
+  }
+  await page.addInitScript(({ settings, seeds, fixtures }) => {
+    ;(window as any).__TEST_SETTINGS__ = settings
+    if (fixtures) (window as any).__RT_TABLE__ = 'fixtures'
+    if (!sessionStorage.getItem('__shot_seeded')) {
+      sessionStorage.setItem('__shot_seeded', '1')
+      for (const [k, v] of Object.entries(seeds)) localStorage.setItem(k, v)
+    }
+  }, { settings: { ...standIn.settings, networkTimeout: 8000 }, seeds, fixtures })
+  const deep = target === '-' || target === '/' ? '' : `/?path=${target}`
+  await page.goto(served.url + (deep || '/'))
+  await page.waitForFunction(() => (window as any).__rt?.stack().length > 0, null, { timeout: 15000 })
+  await page.waitForTimeout(wait)
+  await page.screenshot({ path: out })
+  const stack = await page.evaluate(() => (window as any).__rt.stack())
+  console.log('wrote', out, '· stack:', stack.map((e: { path: string }) => e.path).join(' > '))
+} finally {
+  await browser.close()
+  await served.close()
+  await standIn.close()
+}

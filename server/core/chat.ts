@@ -1,0 +1,103 @@
+// The one-to-one chat socket ("/api/socket/oim/{id}") and the live-room chat on its own port.
+import { createServer } from 'node:http'
+import type { FastifyInstance } from 'fastify'
+import { WebSocket, WebSocketServer, type RawData } from 'ws'
+import type { ChatApi, ChatFrame } from './types'
+
+const MAX_FRAME = 64 * 1024
+
+function asText(data: RawData, isBinary: boolean): string | undefined {
+  if (isBinary) return undefined
+  const text = Array.isArray(data) ? Buffer.concat(data).toString('utf8') : Buffer.from(data as ArrayBuffer).toString('utf8')
+  return text.length > MAX_FRAME ? undefined : text
+}
+
+export class ChatHub implements ChatApi {
+  private conns = new Map<string, Set<WebSocket>>()
+  private listeners: ((f: ChatFrame) => void)[] = []
+
+  onFrame(fn: (frame: ChatFrame) => void): void {
+    this.listeners.push(fn)
+  }
+
+  send(toUserId: string | number, frame: ChatFrame): number {
+    return this.deliver(String(toUserId), JSON.stringify(frame))
+  }
+
+  private deliver(to: string, text: string): number {
+    let n = 0
+    for (const ws of this.conns.get(to) ?? []) {
+      if (ws.readyState === WebSocket.OPEN) { ws.send(text); n++ }
+    }
+    return n
+  }
+
+  /** a frame from connection `id`: the sender is always the connection's own user */
+  receive(id: string, text: string): void {
+    let frame: unknown
+    try { frame = JSON.parse(text) } catch { return }
+    if (!frame || typeof frame !== 'object' || Array.isArray(frame)) return
+    const f = frame as ChatFrame
+    if (f.toUserId === undefined || f.toUserId === null || f.toUserId === '') return
+    let out = text
+    if (String(f.fromUserId) !== id) {
+      const { msg, fromUserId: _claimed, toUserId, ...rest } = f
+      out = JSON.stringify({ msg, fromUserId: id, toUserId, ...rest })
+      f.fromUserId = id
+    }
+    for (const fn of this.listeners) {
+      try { fn(f) } catch (e) { console.error('[stand-in] chat listener failed:', (e as Error).message) }
+    }
+    this.deliver(String(f.toUserId), out)
+  }
+
+  register(app: FastifyInstance): void {
+    app.get<{ Params: { id: string } }>('/api/socket/oim/:id', { websocket: true }, (socket, req) => {
+      const id = String(req.params.id)
+      const set = this.conns.get(id) ?? new Set<WebSocket>()
+      set.add(socket)
+      this.conns.set(id, set)
+      socket.on('message', (data: RawData, isBinary: boolean) => {
+        const text = asText(data, isBinary)
+        if (text !== undefined) this.receive(id, text)
+      })
+      socket.on('close', () => {
+        set.delete(socket)
+        if (!set.size) this.conns.delete(id)
+      })
+    })
+  }
+
+  closeAll(): void {
+    for (const set of this.conns.values()) for (const ws of set) ws.terminate()
+    this.conns.clear()
+  }
+}
+
+export interface LiveChat { port: number; close(): Promise<void> }
+
+/** relays each text frame to every other open connection */
+export function startLiveChat(host: string, port: number): Promise<LiveChat> {
+  const server = createServer((_req, res) => { res.writeHead(426, { 'content-type': 'text/plain' }).end('WebSocket only') })
+  const wss = new WebSocketServer({ server, maxPayload: MAX_FRAME })
+  wss.on('connection', (ws) => {
+    ws.on('message', (data: RawData, isBinary: boolean) => {
+      const text = asText(data, isBinary)
+      if (text === undefined) return
+      for (const other of wss.clients) if (other !== ws && other.readyState === WebSocket.OPEN) other.send(text)
+    })
+  })
+  return new Promise((resolve, reject) => {
+    server.once('error', reject)
+    server.listen(port, host, () => {
+      const addr = server.address()
+      resolve({
+        port: addr && typeof addr === 'object' ? addr.port : port,
+        close: () => new Promise<void>((done) => {
+          for (const c of wss.clients) c.terminate()
+          wss.close(() => server.close(() => done()))
+        }),
+      })
+    })
+  })
+}

@@ -1,0 +1,103 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startStandIn, type StartedStandIn } from '../testing'
+
+let s: StartedStandIn
+let api: string
+
+beforeAll(async () => {
+  s = await startStandIn()
+  api = `${s.mainUrl}/api/v1`
+})
+afterAll(() => s.close())
+beforeEach(() => s.control.reset())
+
+async function call(method: 'GET' | 'POST', path: string, opts: { token?: string; body?: unknown } = {}) {
+  const headers: Record<string, string> = {}
+  if (opts.token) headers.xtoken = opts.token
+  if (opts.body !== undefined) headers['content-type'] = 'application/json'
+  const res = await fetch(api + path, { method, headers, body: opts.body === undefined ? undefined : JSON.stringify(opts.body) })
+  return res.json() as Promise<{ code: number | string; msg?: string; data?: any }>
+}
+
+describe('home feeds', () => {
+  it('answer in the forms the home page reads', async () => {
+    const version = await call('GET', '/version')
+    expect(version.data).toMatchObject({ versionNum: 1613, versionName: '1.6.13' })
+
+    const notice = await call('GET', '/announcements')
+    expect(notice.code).toBe(200)
+    expect(notice.msg).toContain(' '.repeat(10))
+
+    const live = await call('GET', '/course/page/living')
+    expect(live.data).toMatchObject({ genre: 1, status: '0' })
+
+    const news = await call('GET', '/information/information')
+    expect(news.data.content).toHaveLength(10)
+    expect(news.data.totalPages).toBe(2)
+
+    for (const path of ['/information/active?size=2', '/conference?size=2']) {
+      const r = await call('GET', path)
+      expect(r.data.content, path).toHaveLength(2)
+    }
+
+    const subject = await call('GET', '/subject?page=0&size=1&title=')
+    expect(subject.data.content).toHaveLength(1)
+    expect(subject.data.content[0].cover).toMatch(/^sample\/home\/.+\.png$/)
+  })
+
+  it('serves the pictures the records name', async () => {
+    const news = await call('GET', '/information/information?size=20')
+    const paths = new Set<string>(news.data.content.map((r: { image: string }) => r.image).filter(Boolean))
+    for (const p of paths) {
+      const res = await fetch(`${s.mainUrl}/yrtnoss/${p}`)
+      expect(res.status, p).toBe(200)
+      expect(res.headers.get('content-type'), p).toContain('image/png')
+    }
+  })
+
+  it('has no live course once none is planned, and data return on reset', async () => {
+    await fetch(`${s.mainUrl}/__control/home`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ nowLive: null }) })
+    expect((await call('GET', '/course/page/living')).code).not.toBe(200)
+    await s.control.reset()
+    expect((await call('GET', '/course/page/living')).code).toBe(200)
+  })
+})
+
+describe('system messages', () => {
+  it('need the session', async () => {
+    for (const [method, path] of [['GET', '/user/cautiou?read=ALL&page=0&size=10'], ['POST', '/user/caution/list'], ['POST', '/user/delCaution']] as const) {
+      expect((await call(method, path)).code, path).toBe(401)
+    }
+  })
+
+  it('page through 25 messages and mark, list-mark and clear only the own ones', async () => {
+    const a = await s.control.session('13800000001')
+    const b = await s.control.session('13800000002')
+    const pageOf = async (token: string, page: number) => (await call('GET', `/user/cautiou?read=ALL&page=${page}&size=10`, { token })).data
+
+    const first = await pageOf(a.xtoken, 0)
+    expect(first.totalPages).toBe(3)
+    expect((await pageOf(a.xtoken, 2)).content).toHaveLength(5)
+    const others = (await pageOf(b.xtoken, 0)).content
+
+    // someone else's message cannot be found
+    expect((await call('POST', `/user/caution/${others[0].id}`, { token: a.xtoken })).code).not.toBe(200)
+    const unread = first.content.find((r: { isRead: number }) => r.isRead === 1)
+    const marked = await call('POST', `/user/caution/${unread.id}`, { token: a.xtoken })
+    expect(marked.code).toBe(200)
+    expect(marked.msg).toBeTruthy()
+    expect((await pageOf(a.xtoken, 0)).content.find((r: { id: number }) => r.id === unread.id).isRead).toBe(2)
+
+    const idList = [...first.content.map((r: { id: number }) => r.id), others[0].id].join('|')
+    expect((await call('POST', '/user/caution/list', { token: a.xtoken, body: { idList } })).code).toBe(200)
+    expect((await pageOf(a.xtoken, 0)).content.every((r: { isRead: number }) => r.isRead === 2)).toBe(true)
+    expect((await pageOf(b.xtoken, 0)).content[0].isRead).toBe(others[0].isRead)
+
+    const cleared = await call('POST', '/user/delCaution', { token: a.xtoken })
+    expect(cleared.code).toBe(200)
+    const left = await pageOf(a.xtoken, 0)
+    expect(left.content.every((r: { isRead: number }) => r.isRead === 1)).toBe(true)
+    expect(left.totalElements).toBe(10)
+    expect((await pageOf(b.xtoken, 2)).content).toHaveLength(5)
+  })
+})

@@ -1,0 +1,97 @@
+// Starts a stand-in for tests on free ports, with the control API, and stops it.
+import type { Settings } from '../src/common/config'
+import { createStandIn } from './core/app'
+import type { FaultSpec, ServerName } from './core/faults'
+import type { LoggedRequest, RequestFilter } from './core/requestLog'
+import type { UserRecord } from './core/types'
+
+export type { FaultSpec, LoggedRequest, RequestFilter }
+
+export interface SessionSeed {
+  xtoken: string
+  token: string
+  id: string
+  /** the record as the app stores it under "globalUser" */
+  globalUser: UserRecord & { userInfo: UserRecord['userInfo'] & { shortFace: string } }
+}
+
+export interface Control {
+  /** sample data, sessions, faults, settings and the request log back to the start */
+  reset(): Promise<void>
+  /** both servers' requests, oldest first; `path` matches the full path or the path below the server's base */
+  requests(filter?: RequestFilter): Promise<LoggedRequest[]>
+  /** the last verification code sent to the number, or null */
+  sms(phone: string): Promise<string | null>
+  fault(spec: FaultSpec): Promise<void>
+  clearFaults(): Promise<void>
+  /** every request token expires now */
+  expire(): Promise<void>
+  configure(opts: { bootPictures?: boolean; tokenTtlMs?: number; smsIntervalMs?: number }): Promise<void>
+  /** signs a sample user in as the sign-in page would */
+  session(phone: string): Promise<SessionSeed>
+}
+
+export interface StartedStandIn {
+  mainUrl: string
+  volunteerUrl: string
+  liveUrl: string
+  settings: Partial<Settings>
+  control: Control
+  close(): Promise<void>
+}
+
+export function settingsFor(mainUrl: string, volunteerUrl: string, liveUrl: string): Partial<Settings> {
+  return {
+    serverApiUrl: `${mainUrl}/api/v1`,
+    serverImgUrl: `${mainUrl}/yrtnoss/`,
+    aiSearchUrl: `${mainUrl}/api`,
+    shareUrl: `${mainUrl}/share/index.html`,
+    tangXiServerUrl: `${volunteerUrl}/api`,
+    wsUrl: `${mainUrl.replace(/^http/, 'ws')}/api/socket/oim/`,
+    liveChatUrl: liveUrl,
+    amapUrl: `${mainUrl}/amap`,
+    volunteerJoinPage: `${volunteerUrl}/join/index.html`,
+    appStoreUrl: `${mainUrl}/download/qilantai.html`,
+    readerStoreUrl: `${mainUrl}/download/reader.html`,
+  }
+}
+
+export function controlFor(mainUrl: string): Control {
+  const call = async (method: string, path: string, body?: unknown) => {
+    const res = await fetch(`${mainUrl}/__control/${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    })
+    const reply = (await res.json()) as { code: number; msg: string; data: any }
+    if (reply.code !== 200) throw new Error(`control ${path}: ${reply.msg}`)
+    return reply.data
+  }
+  return {
+    reset: () => call('POST', 'reset'),
+    requests: (f: RequestFilter = {}) => {
+      const q = new URLSearchParams(Object.entries(f).filter(([, v]) => v) as [string, string][])
+      return call('GET', `requests${q.size ? '?' + q : ''}`)
+    },
+    sms: (phone) => call('GET', `sms?phone=${encodeURIComponent(phone)}`),
+    fault: (spec) => call('POST', 'fault', spec),
+    clearFaults: () => call('DELETE', 'fault'),
+    expire: () => call('POST', 'expire'),
+    configure: (opts) => call('POST', 'config', opts),
+    session: (phone) => call('POST', 'session', { phone }),
+  }
+}
+
+export async function startStandIn(opts: { tokenTtlMs?: number; bootPictures?: boolean } = {}): Promise<StartedStandIn> {
+  const s = await createStandIn({ port: 0, volunteerPort: 0, livePort: 0, test: true, quiet: true, ...opts })
+  return {
+    mainUrl: s.mainUrl,
+    volunteerUrl: s.volunteerUrl,
+    liveUrl: s.liveUrl,
+    settings: settingsFor(s.mainUrl, s.volunteerUrl, s.liveUrl),
+    control: controlFor(s.mainUrl),
+    close: () => s.close(),
+  }
+}
+
+export type { ServerName }

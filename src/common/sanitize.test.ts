@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest'
+import { createHash } from 'node:crypto'
+import { escapeHtml, sanitizeHtml } from './sanitize'
+import { md5 } from './md5'
+
+// DOMPurify does not work under happy-dom (it reads nodeName through Node.prototype, which happy-dom
+// leaves empty), so here the sanitiser must fail closed; in a browser DOMPurify does the work.
+describe('sanitizeHtml', () => {
+  it.each([
+    '<p onclick="steal()">正文<img src="/yrtnoss/a.png" onerror="steal()"></p>',
+    '<a href="javascript:alert(1)">链接</a><script>alert(1)</script>',
+    '<object data="http://evil"></object><svg onload="x()"></svg>',
+  ])('never lets markup that runs code through: %s', html => {
+    const box = document.createElement('div')
+    box.innerHTML = sanitizeHtml(html)
+    expect(box.querySelectorAll('script, iframe, object, [onclick], [onerror], [onload], a[href^="javascript"]')).toHaveLength(0)
+  })
+
+  it('keeps the text of the content', () => {
+    const box = document.createElement('div')
+    box.innerHTML = sanitizeHtml('<p>第一段</p><p>第二段 &amp; 更多</p>')
+    expect(box.textContent).toContain('第一段')
+    expect(box.textContent).toContain('第二段 & 更多')
+  })
+
+  it('gives the empty text for nothing', () => {
+    expect([sanitizeHtml(undefined), sanitizeHtml(null), sanitizeHtml('')]).toEqual(['', '', ''])
+  })
+})
+
+describe('escapeHtml', () => {
+  it('makes a search word plain text in markup', () => {
+    expect(escapeHtml(`<img src=x onerror="a">&'`)).toBe('&lt;img src=x onerror=&quot;a&quot;&gt;&amp;&#39;')
+    expect(escapeHtml('量子 计算')).toBe('量子 计算')
+  })
+})
+
+describe('md5', () => {
+  it.each(['', 'abc123', 'http://127.0.0.1:8080/yrtnoss/docs/期刊2024.pdf'])('is the lowercase hex of the UTF-8 text: %s', text => {
+    expect(md5(text)).toBe(createHash('md5').update(text, 'utf8').digest('hex'))
+  })
+})

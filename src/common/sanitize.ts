@@ -1,0 +1,39 @@
+// The one sanitiser for server HTML shown with v-html, and the escape for plain words put into markup.
+import DOMPurify from 'dompurify'
+
+const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
+
+export function escapeHtml(text: unknown): string {
+  return String(text ?? '').replace(/[&<>"']/g, c => ESCAPES[c])
+}
+
+// Some DOM stand-ins (happy-dom among them) break DOMPurify without telling: it then lets
+// handlers and scripts through. Probe once and, when it does not hold, show only the text.
+let works: boolean | undefined
+function purifierWorks(): boolean {
+  if (works === undefined) {
+    try {
+      const out = DOMPurify.isSupported ? DOMPurify.sanitize('<p><img src="x" onerror="y()"></p><script>z()</script>') : ''
+      works = out.includes('<p>') && out.includes('<img') && !/onerror|<script/i.test(out)
+    } catch {
+      works = false
+    }
+    if (!works) console.log('sanitize: DOMPurify unusable here, showing text only')
+  }
+  return works
+}
+
+export function sanitizeHtml(html: unknown): string {
+  if (html == null || html === '') return ''
+  const text = String(html)
+  return purifierWorks() ? DOMPurify.sanitize(text) : escapeHtml(textOf(text))
+}
+
+/** the text of HTML, parsed into an inert document (nothing in it runs or loads) */
+function textOf(html: string): string {
+  try {
+    return new DOMParser().parseFromString(html, 'text/html').body.textContent ?? ''
+  } catch {
+    return html
+  }
+}
