@@ -21,6 +21,7 @@ interface ImportMetaEnv {
   readonly VITE_DEV_BASE_APP_ID?: string
   readonly VITE_READER_STORE_URL?: string
   readonly VITE_MAP_TILE_URL?: string
+  readonly VITE_VOLUNTEER_AREALIST?: string
 }
 interface ImportMeta { readonly env: ImportMetaEnv }
 

@@ -1,31 +1,17 @@
 // npm run bench [-- --starts 5 --taps 20 --cycles 50 --keep]
 // Builds the app for production against a stand-in on free ports, drives Debian's Chromium as a
 // phone and prints the figures beside their budgets (README, "性能测量").
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { mkdtempSync, rmSync } from 'node:fs'
 import { cpus, loadavg, tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
+import { chromium, type Browser } from '@playwright/test'
 import { chromiumPath } from '../scripts/chromium'
 import { serveStatic } from '../e2e/static-server'
-import { startStandIn, type StartedStandIn } from '../server/testing'
-import { buildProduction, envFor, ROOT } from './build'
+import { startStandIn } from '../server/testing'
+import { buildProduction, envFor } from './build'
+import { coldStart, journeys, PHONE, type ColdStart, type Seeds, type Target } from './driver'
 import { BUDGETS, gzipSize, kb, sizeReport, type SizeReport } from './sizes'
 import { formatTable, median, type Row } from './table'
-
-const PHONE = '13800000001'
-const HOME = '/pages/index/index'
-const HUB = '/pages/associationServices/associationServices'
-const VOLUNTEER = '/pages/volunteerPlan/index'
-const ACTIVITY = '/pages/volunteerPlan/activity-detail'
-/** what the entry page asks for before it hands over to the home tab */
-const GUIDE_REQUESTS = ['/bootPages']
-
-const PROBE_CONFIG = {
-  homePath: HOME,
-  // the feed's placeholder while its reply is out, and what replaces it
-  pendingSelector: '.news-skeleton',
-  contentSelector: '.news-item, .no-thingss, [data-test="news-strip"]',
-}
 
 function option(name: string, fallback: number): number {
   const i = process.argv.indexOf(`--${name}`)
@@ -39,193 +25,6 @@ const CYCLES = Math.max(option('cycles', 50), TAPS)
 const KEEP = process.argv.includes('--keep')
 
 const log = (...a: unknown[]) => console.error('·', ...a)
-
-interface Seeds { [key: string]: string }
-
-async function phoneContext(browser: Browser, seeds: Seeds): Promise<BrowserContext> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    // Page transitions take no time, so a tap is measured to the page itself, not to an animation.
-    reducedMotion: 'reduce',
-    geolocation: { latitude: 30.66, longitude: 104.06 },
-    permissions: ['geolocation'],
-  })
-  await context.addInitScript(({ cfg, seeds }) => {
-    ;(window as any).__benchConfig = cfg
-    try {
-      if (sessionStorage.getItem('__bench_seeded')) return
-      sessionStorage.setItem('__bench_seeded', '1')
-      for (const [k, v] of Object.entries(seeds)) localStorage.setItem(k, v)
-    } catch {
-      // a frame without storage (about:blank)
-    }
-  }, { cfg: PROBE_CONFIG, seeds })
-  await context.addInitScript({ content: readFileSync(join(ROOT, 'bench', 'probe.js'), 'utf8') })
-  context.on('weberror', (e) => log('page error:', e.error().message))
-  return context
-}
-
-async function homePainted(page: Page): Promise<number> {
-  const h = await page.waitForFunction(() => (window as any).__bench?.home, null, { timeout: 60_000, polling: 100 })
-  return (await h.jsonValue()) as number
-}
-
-/** waits until no resource finished for `quietMs` */
-async function settle(page: Page, quietMs = 1000, maxMs = 15_000): Promise<void> {
-  const t0 = Date.now()
-  let last = -1
-  let since = Date.now()
-  while (Date.now() - t0 < maxMs) {
-    const n = await page.evaluate(() => performance.getEntriesByType('resource').length)
-    if (n !== last) {
-      last = n
-      since = Date.now()
-    } else if (Date.now() - since >= quietMs) return
-    await page.waitForTimeout(100)
-  }
-}
-
-interface ColdStart { ms: number; js: string[]; css: string[]; api: string[]; pictures: number }
-
-async function coldStart(browser: Browser, url: string, standIn: StartedStandIn, seeds: Seeds): Promise<ColdStart> {
-  const context = await phoneContext(browser, seeds)
-  try {
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    await page.goto(url + '/')
-    const ms = await homePainted(page)
-    await settle(page)
-    const entries = await page.evaluate(() =>
-      performance.getEntriesByType('resource').map((e) => ({ name: e.name, start: e.startTime })))
-    const own = (u: string) => u.startsWith(url + '/')
-    const before = entries.filter((e) => own(e.name) && e.start < ms).map((e) => new URL(e.name).pathname.slice(1))
-    const servers = [standIn.mainUrl, standIn.volunteerUrl]
-    const remote = entries.filter((e) => servers.some((s) => e.name.startsWith(s + '/')))
-    const pictures = remote.filter((e) => new URL(e.name).pathname.startsWith('/yrtnoss/')).length
-    const api = remote
-      .map((e) => new URL(e.name).pathname)
-      .filter((p) => !p.startsWith('/yrtnoss/') && !GUIDE_REQUESTS.some((g) => p.endsWith(g)))
-    return { ms, js: before.filter((f) => f.endsWith('.js')), css: before.filter((f) => f.endsWith('.css')), api, pictures }
-  } finally {
-    await context.close()
-  }
-}
-
-const pageSel = (path: string) => `section.rt-page[data-page="${path}"]`
-const topOf = (path: string) => `${pageSel(path)}:not(.rt-page--hidden)`
-
-/** taps, and returns ms from the touch to the first painted frame of the new page */
-async function tapTo(page: Page, target: string, tap: () => Promise<void>): Promise<number> {
-  await page.evaluate((p) => (window as any).__bench.expect(p), target)
-  await tap()
-  const h = await page.waitForFunction(() => {
-    const t = (window as any).__bench.tap
-    return t.painted !== null && t.at !== null ? t.painted - t.at : null
-  }, null, { timeout: 15_000, polling: 50 })
-  return (await h.jsonValue()) as number
-}
-
-async function back(page: Page, from: string, to: string): Promise<void> {
-  const count = await page.locator(pageSel(from)).count()
-  await page.locator(`${topOf(from)} [data-rt="back"]`).last().tap()
-  await page.waitForFunction(([f, t, n]) =>
-    document.querySelectorAll(`section.rt-page[data-page="${f}"]`).length < (n as number) &&
-    !!document.querySelector(`section.rt-page[data-page="${t}"]:not(.rt-page--hidden)`), [from, to, count] as const, { timeout: 15_000 })
-}
-
-async function heapUsed(page: Page, cdp: CDPSession): Promise<number> {
-  await settle(page, 500)
-  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
-  return usedSize
-}
-
-type Target = 'hub' | 'volunteer' | 'activity'
-
-interface Journey {
-  taps: Record<Target, number[]>
-  /** why a target was left out of the later cycles */
-  failed: Partial<Record<Target, string>>
-  heapFirst: number
-  heapLast: number
-  /** the app was started again after the first heap reading: the two readings don't compare */
-  restarted: boolean
-}
-
-const short = (e: unknown) => (e as Error).message.split('\n')[0].replace(/^[\w.]+: /, '').slice(0, 60)
-
-/**
- * Open-and-back cycles of the service hub (home icon), the volunteer section (home banner) and
- * an activity card of the volunteer home. A target that fails is reported and left out of the
- * later cycles, so that the others are still measured.
- */
-async function journeys(browser: Browser, url: string, seeds: Seeds): Promise<Journey> {
-  const context = await phoneContext(browser, seeds)
-  const result: Journey = { taps: { hub: [], volunteer: [], activity: [] }, failed: {}, heapFirst: 0, heapLast: 0, restarted: false }
-  const live = (t: Target) => !result.failed[t]
-  try {
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await page.goto(url + '/')
-    await homePainted(page)
-    await settle(page)
-    const linger = () => page.waitForTimeout(300) // the page's own loads answer and render
-    const measure = async (t: Target, cycle: number, run: () => Promise<number>) => {
-      if (!live(t)) return
-      try {
-        const ms = await run()
-        if (cycle <= TAPS) result.taps[t].push(ms)
-      } catch (e) {
-        result.failed[t] = `cycle ${cycle}: ${short(e)}`
-        if (cycle > 1) result.restarted = true
-        // back to the home tab for the next target
-        await page.goto(url + '/')
-        await homePainted(page)
-      }
-    }
-    for (let cycle = 1; cycle <= CYCLES; cycle++) {
-      await measure('hub', cycle, async () => {
-        const ms = await tapTo(page, HUB, () => page.locator(`${topOf(HOME)} .portal-item`, { hasText: '研联服务' }).first().tap())
-        await linger()
-        await back(page, HUB, HOME)
-        return ms
-      })
-      let inVolunteer = false
-      await measure('volunteer', cycle, async () => {
-        const ms = await tapTo(page, VOLUNTEER, () => page.locator(`${topOf(HOME)} img.volunteer`).tap())
-        inVolunteer = true
-        await linger()
-        return ms
-      })
-      if (inVolunteer) {
-        await measure('activity', cycle, async () => {
-          const card = page.locator(`${topOf(VOLUNTEER)} [data-test="activity-card"]`).first()
-          await card.waitFor({ timeout: 15_000 })
-          const ms = await tapTo(page, ACTIVITY, () => card.tap())
-          await linger()
-          await back(page, ACTIVITY, VOLUNTEER)
-          return ms
-        })
-        if (live('activity')) await back(page, VOLUNTEER, HOME)
-      } else {
-        result.failed.activity ??= 'the volunteer section did not open'
-      }
-      if (!live('hub') && !live('volunteer')) break
-      if (cycle === 1) result.heapFirst = await heapUsed(page, cdp)
-      if (cycle === CYCLES) result.heapLast = await heapUsed(page, cdp)
-      if (cycle % 10 === 0) log(`${cycle} cycles`)
-    }
-  } finally {
-    await context.close()
-  }
-  return result
-}
 
 function sizeRows(sizes: SizeReport, dist: string, seen: ColdStart | undefined): Row[] {
   const observed = (files: string[]) => files.reduce((s, f) => s + gzipSize(dist, f), 0)
@@ -285,7 +84,7 @@ async function main() {
     for (let i = 0; i < STARTS; i++) starts.push(await coldStart(browser, served.url, standIn, seeds))
 
     log(`${CYCLES} open-and-back cycles`)
-    const j = await journeys(browser, served.url, seeds)
+    const j = await journeys(browser, served.url, seeds, { cycles: CYCLES, taps: TAPS, log })
 
     const first = starts[0]
     const missedByManifest = first ? first.js.filter((f) => !sizes.start.js.includes(f)) : []

@@ -3,6 +3,7 @@
 // volunteer port, which completes a sign-up for a registered phone number. Users come from the
 // session token; only users who signed up may cancel, check in or comment.
 import { readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { RouteApi } from '../core/types'
@@ -12,7 +13,9 @@ import {
   type VolunteerActivity,
 } from '../data/volunteer'
 
-const JOIN_PAGE = readFileSync(fileURLToPath(new URL('../outside/join.html', import.meta.url)), 'utf8')
+// Resolved from this file's own path: new URL(relative, import.meta.url) breaks where tests give the
+// module a web address.
+const JOIN_PAGE = readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../outside/join.html'), 'utf8')
 const MAX_COMMENT = 200
 
 type Body = Record<string, unknown>

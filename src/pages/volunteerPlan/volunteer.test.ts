@@ -72,7 +72,7 @@ describe('useVolunteerList', () => {
   })
 
   it('asks nothing while a page loads, and a later scroll asks a failed page again', async () => {
-    const list = useVolunteerList({ path: '/users/join', query: () => ({ type: '' }) })
+    const list = useVolunteerList<{ id: number }>({ path: '/users/join', query: () => ({ type: '' }) })
     void list.restart()
     take(1).answer(ok(30, rows(10)))
     await tick()
@@ -91,7 +91,7 @@ describe('useVolunteerList', () => {
 
   it('restarts on new criteria, drops the replies of the old ones and pages with the criteria of its start', async () => {
     const criteria = { sort: '' as string | number, name: '' }
-    const list = useVolunteerList({ path: '/activities/search', query: () => ({ ...criteria }) })
+    const list = useVolunteerList<{ id: number }>({ path: '/activities/search', query: () => ({ ...criteria }) })
     void list.restart()
     take(1).answer(ok(30, rows(10)))
     await tick()

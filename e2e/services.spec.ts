@@ -1,0 +1,431 @@
+// The service hub and the four directories (experts, devices, results, talents): title-bar search,
+// drop-down filters, paging, the loading overlay of the expert list, against the stand-in.
+import { existsSync } from 'node:fs'
+import type { Page, Route } from '@playwright/test'
+import { expect, test, type AppDriver, type LoggedRequest } from './fixtures'
+import { devices, experts, results, talents } from '../server/data/services'
+
+const API = '/api/v1'
+const HOME = '/pages/index/index'
+const HUB = '/pages/associationServices/associationServices'
+const EXPERTS = '/pages/associationServices/experts'
+const DEVICES = '/pages/associationServices/instruments'
+const RESULTS = '/pages/associationServices/achievements'
+const TALENTS = '/pages/associationServices/personnels'
+const SIGN_IN = '/pages/login/passLogin'
+
+const top = (page: Page) => page.locator('.rt-page:not(.rt-page--hidden)')
+const rows = (page: Page) => top(page).locator('.directory__row')
+const footer = (page: Page) => top(page).locator('.load-more')
+const overlay = (page: Page) => page.locator('.request-loading')
+const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+const paths = async (app: AppDriver) => (await app.stack()).map(e => e.path)
+const listCalls = (app: AppDriver, path: string) => app.requests((r: LoggedRequest) => r.method === 'GET' && r.path === API + path)
+const pagesAsked = async (app: AppDriver, path: string) => (await listCalls(app, path)).map(r => Number(r.query.page))
+
+/** a cold start by deep link, signed in, without start-up pictures */
+async function openPage(app: AppDriver, path: string, signedIn = true) {
+  if (signedIn) await app.signIn()
+  else await app.open()
+  await app.control.configure({ bootPictures: false })
+  await app.open(path)
+  await expect.poll(async () => (await paths(app)).at(-1)).toBe(signedIn ? path : SIGN_IN)
+}
+
+async function openHome(app: AppDriver, page: Page) {
+  await app.signIn()
+  await app.control.configure({ bootPictures: false })
+  await app.open()
+  await expect.poll(() => paths(app)).toEqual([HOME])
+  await expect(page.locator('[data-test="icon-strip"]')).toBeVisible()
+}
+
+/** scrolls a little up, then to the end: the page hears it reach the bottom again */
+async function scrollToEnd(page: Page) {
+  await top(page).locator('.rt-body').evaluate(async (el) => {
+    el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 200))
+    await new Promise(r => requestAnimationFrame(() => setTimeout(r, 30)))
+    el.scrollTo(0, el.scrollHeight)
+  })
+}
+
+/** scrolls until the footer says the list has ended */
+async function pageToEnd(page: Page, total: number) {
+  await expect.poll(async () => {
+    const n = await rows(page).count()
+    if ((await footer(page).textContent())?.trim() === '到底啦~') return n
+    await scrollToEnd(page)
+    return -n
+  }, { timeout: 20000 }).toBe(total)
+}
+
+async function choose(page: Page, menu: string, entry: string) {
+  await top(page).locator('.sl-filter__tab', { hasText: menu }).click()
+  await top(page).getByRole('option', { name: entry, exact: true }).click()
+  await expect(top(page).getByRole('listbox')).toHaveCount(0)
+}
+
+async function menuEntries(page: Page, menu: string): Promise<string[]> {
+  await top(page).locator('.sl-filter__tab', { hasText: menu }).click()
+  const list = (await top(page).getByRole('option').allTextContents()).map(s => s.trim())
+  await top(page).locator('.sl-filter__tab', { hasText: menu }).click()
+  await expect(top(page).getByRole('listbox')).toHaveCount(0)
+  return list
+}
+
+async function search(page: Page, text: string, by: 'enter' | 'button' = 'enter') {
+  const input = top(page).locator('[data-rt=search-input]')
+  await input.fill(text)
+  if (by === 'enter') await input.press('Enter')
+  else await top(page).locator('[data-rt=search-button]').click()
+}
+
+const rowNames = async (page: Page) => (await rows(page).locator('.list-experts__name, .service-row__name').allTextContents()).map(s => s.trim())
+
+/** holds matching requests until released, in the order they came */
+async function holdRequests(page: Page, path: string) {
+  const held: { route: Route; url: URL }[] = []
+  let holding = true
+  await page.route(url => url.pathname === API + path, async (route) => {
+    if (!holding) return route.continue()
+    held.push({ route, url: new URL(route.request().url()) })
+  })
+  return {
+    held,
+    waitFor: (n: number) => expect.poll(() => held.length).toBe(n),
+    release: async (i = 0) => { await held[i].route.continue() },
+    stop: () => { holding = false },
+  }
+}
+
+
+// ---- the hub ----
+
+test.describe('service hub', () => {
+  test('shows three records of each directory, opens the lists, and its back key lands on the home tab', async ({ app, page }) => {
+    await openHome(app, page)
+    await top(page).locator('[data-test="icon-strip"] .portal-item', { hasText: '研联服务' }).click()
+    await expect.poll(() => paths(app)).toEqual([HOME, HUB])
+    const hub = top(page)
+
+    const section = (name: string) => hub.locator(`[data-section=${name}]`)
+    await expect(section('experts').locator('.list-experts__name')).toHaveText(experts.slice(0, 3).map(e => e.name))
+    await expect(section('devices').locator('.hub__name')).toHaveText(devices.slice(0, 3).map(d => d.name))
+    await expect(section('results').locator('.hub__name')).toHaveText(results.slice(0, 3).map(r => r.name))
+    await expect(section('talents').locator('.service-row__name')).toHaveText(talents.slice(0, 3).map(t => t.name))
+    await expect(hub.locator('h3')).toHaveText(['行业专家', '设备共享', '成果展示', '人才引荐'])
+    await expect(section('experts').locator('.list-experts__title').first()).toHaveText('教授')
+    // a result row shows the first of its pictures
+    expect(results[0].image.split('|')).toHaveLength(3)
+    await expect(section('results').locator('.service-picture').first()).toHaveAttribute('src', new RegExp(`/yrtnoss/${results[0].image.split('|')[0]}$`))
+
+    // four requests in this order, each through the client with the session headers
+    const asked = (await app.requests((r: LoggedRequest) => r.path.startsWith(`${API}/service/`)))
+    expect(asked.map(r => [r.path, r.query.size])).toEqual([
+      [`${API}/service/device`, '3'], [`${API}/service/expert`, '3'], [`${API}/service/result`, '3'], [`${API}/service/talents`, '3'],
+    ])
+    for (const r of asked) expect(r.headers).toMatchObject({ xtoken: await app.storage('x-token'), 'user-id': '10001' })
+
+    for (const [how, name, path] of [['icon', '设备共享', DEVICES], ['more', '人才引荐', TALENTS]] as const) {
+      if (how === 'icon') await hub.locator('.hub__icon', { hasText: name }).click()
+      else await hub.locator('.hub__section', { hasText: name }).getByText('查看全部').click()
+      await expect.poll(() => paths(app)).toEqual([HOME, HUB, path])
+      await page.evaluate(() => (window as any).__rt.pressBack())
+      await expect.poll(() => paths(app)).toEqual([HOME, HUB])
+    }
+
+    // the device's back key and the title bar's arrow both switch to the home tab
+    await page.evaluate(() => (window as any).__rt.pressBack())
+    await expect.poll(() => paths(app)).toEqual([HOME])
+    await top(page).locator('[data-test="icon-strip"] .portal-item', { hasText: '研联服务' }).click()
+    await expect.poll(() => paths(app)).toEqual([HOME, HUB])
+    await top(page).locator('[data-rt=back]').click()
+    await expect.poll(() => paths(app)).toEqual([HOME])
+  })
+
+  test('an empty directory shows 暂无内容, and rows without a picture show our own placeholder', async ({ app, page }) => {
+    await openHome(app, page)
+    const [lost, none] = [structuredClone(devices[0]), structuredClone(devices[1])]
+    lost.image = 'sample/services/device-lost.png'
+    none.image = ''
+    const res = await fetch(`${app.standIn.mainUrl}/__control/services`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ experts: [], devices: [lost, none, devices[2]] }),
+    })
+    expect((await res.json()).code).toBe(200)
+    await top(page).locator('[data-test="icon-strip"] .portal-item', { hasText: '研联服务' }).click()
+    const hub = top(page)
+    await expect(hub.locator('[data-section=experts] .no-thingss')).toHaveText('暂无内容')
+    const pics = hub.locator('[data-section=devices] .service-picture')
+    await expect(pics).toHaveCount(3)
+    for (const i of [0, 1]) {
+      await pics.nth(i).scrollIntoViewIfNeeded()
+      await expect(pics.nth(i)).toHaveAttribute('src', '/static/services/no-picture.png')
+      await expect.poll(() => pics.nth(i).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+    }
+    await expect(pics.nth(2)).toHaveAttribute('src', /\/yrtnoss\/sample\/services\//)
+  })
+
+  test('its four requests refused together open the sign-in page once', async ({ app, page }) => {
+    await openHome(app, page)
+    await app.control.fault({ method: 'GET', path: '/service/*', mode: '401', times: 4 })
+    await app.control.fault({ path: '/auth/login/token', mode: 'refuse-renewal' })
+    await top(page).locator('[data-test="icon-strip"] .portal-item', { hasText: '研联服务' }).click()
+    await expect.poll(async () => (await app.requests('/auth/login/token')).length).toBe(4)
+    await expect.poll(() => paths(app)).toEqual([HOME, HUB, SIGN_IN])
+    await page.waitForTimeout(500)
+    expect(await paths(app)).toEqual([HOME, HUB, SIGN_IN])
+  })
+})
+
+// ---- the four lists ----
+
+interface ListCase {
+  name: string
+  route: string
+  list: string
+  typeLists: string[]
+  params: string[]
+  total: number
+  menu: { title: string; key: string; param: string; entry: string; value: number; entries: string[] }
+  filtered: string[]
+  word: string
+  found: string[]
+  by: 'enter' | 'button'
+}
+
+const localExperts = experts.filter(e => e.internet === 0)
+const cases: ListCase[] = [
+  {
+    name: 'experts', route: EXPERTS, list: '/service/expert', typeLists: ['/service/exService'],
+    params: ['sfield', 'page', 'size', 'query', 'internet'], total: localExperts.length,
+    menu: { title: '专家服务领域', key: 'field', param: 'sfield', entry: '人工智能', value: 1, entries: [] },
+    filtered: localExperts.filter(e => e.fieldId === 1).map(e => e.name), word: '自然语言', found: ['许明哲'], by: 'enter',
+  },
+  {
+    name: 'devices', route: DEVICES, list: '/service/device', typeLists: ['/service/class', '/service/regionSon/0'],
+    params: ['region', 'classification', 'page', 'size', 'query'], total: devices.length,
+    menu: { title: '分类', key: 'classification', param: 'classification', entry: '电子测量仪器', value: 3, entries: ['全部', '分析测试仪器', '生命科学仪器', '电子测量仪器', '加工制造设备', '环境监测设备', '农业仪器'] },
+    filtered: devices.filter(d => d.classification === 3).map(d => d.name), word: '示波器', found: ['数字存储示波器'], by: 'button',
+  },
+  {
+    name: 'results', route: RESULTS, list: '/service/result', typeLists: ['/service/industryField', '/service/coMethod', '/service/resultType'],
+    params: ['industryId', 'coopMethodId', 'resultTypeId', 'page', 'size', 'query'], total: results.length,
+    menu: { title: '行业', key: 'industryId', param: 'industryId', entry: '新能源与节能', value: 6, entries: ['全部', '电子信息', '生物医药', '新材料', '先进制造', '现代农业', '新能源与节能', '资源与环境'] },
+    filtered: results.filter(r => r.industryId === 6).map(r => r.name), word: '电池',
+    found: ['高性能锂硫电池正极材料制备技术', '低成本钙钛矿太阳能电池封装工艺', '退役动力电池梯次利用技术', '氢燃料电池金属双极板成型技术'], by: 'enter',
+  },
+  {
+    name: 'talents', route: TALENTS, list: '/service/talents', typeLists: ['/service/talentTf'],
+    params: ['industryId', 'page', 'size', 'query'], total: talents.length,
+    menu: { title: '行业领域', key: 'industryId', param: 'industryId', entry: '现代农业', value: 5, entries: ['全部', '信息技术', '生物医药', '先进制造', '新材料', '现代农业', '能源环保', '金融与管理'] },
+    filtered: talents.filter(t => t.industryId === 5).map(t => t.name), word: '茶', found: ['罗晨曦'], by: 'button',
+  },
+]
+
+test.describe('directory lists', () => {
+  for (const c of cases) {
+    test(`${c.name}: pages to the end, filters, searches from the title bar and starts again each time`, async ({ app, page }) => {
+      await openPage(app, c.route)
+      await expect(rows(page)).toHaveCount(10)
+      await expect(footer(page)).toHaveText('加载更多')
+
+      // the type lists first, in menu order, then page 0 with everything empty; all without session headers
+      const asked = await app.requests((r: LoggedRequest) => r.path.startsWith(`${API}/service/`))
+      expect(asked.map(r => r.path)).toEqual([...c.typeLists, c.list].map(p => API + p))
+      const first = asked.at(-1)!
+      expect(Object.keys(first.query)).toEqual(c.params)
+      expect(first.query).toEqual(Object.fromEntries(c.params.map(p => [p, p === 'page' ? '0' : p === 'size' ? '10' : ''])))
+      for (const r of asked) expect(r.headers.xtoken, r.path).toBeUndefined()
+      if (c.menu.entries.length) expect(await menuEntries(page, c.menu.title)).toEqual(c.menu.entries)
+
+      await pageToEnd(page, c.total)
+      expect(await pagesAsked(app, c.list)).toEqual([...Array(Math.ceil(c.total / 10)).keys()])
+      await scrollToEnd(page)
+      await page.waitForTimeout(300)
+      expect((await listCalls(app, c.list)).length).toBe(Math.ceil(c.total / 10))
+
+      // a filter after paging starts again at page 0 and replaces the rows
+      await choose(page, c.menu.title, c.menu.entry)
+      await expect.poll(() => rowNames(page)).toEqual(c.filtered)
+      const filteredCall = (await listCalls(app, c.list)).at(-1)!
+      expect(filteredCall.query).toMatchObject({ [c.menu.param]: String(c.menu.value), page: '0', query: '' })
+      await expect(footer(page)).toHaveText('到底啦~')
+
+      // the search keeps the filter, starts at page 0 and hides the keyboard
+      await search(page, c.word, c.by)
+      await expect.poll(() => rowNames(page)).toEqual(c.found)
+      expect((await listCalls(app, c.list)).at(-1)!.query).toMatchObject({ [c.menu.param]: String(c.menu.value), page: '0', query: c.word })
+      expect(await page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset?.rt ?? '')).not.toBe('search-input')
+
+      // nothing found: the empty state and no footer
+      await search(page, '查无此项')
+      await expect(top(page).locator('.no-thing')).toContainText('暂无内容')
+      await expect(footer(page)).toHaveCount(0)
+    })
+  }
+
+  test('without a token each list gives way to the sign-in page and asks for nothing', async ({ app }) => {
+    for (const c of cases) {
+      await openPage(app, c.route, false)
+      expect(await paths(app), c.route).not.toContain(c.route)
+    }
+    expect(await app.requests((r: LoggedRequest) => r.path.startsWith(`${API}/service/`))).toEqual([])
+  })
+
+  test('a failed page is asked for again, and the footer keeps 加载中... meanwhile', async ({ app, page }) => {
+    await openPage(app, DEVICES)
+    await expect(rows(page)).toHaveCount(10)
+    await app.control.fault({ method: 'GET', path: '/service/device', mode: 'http-500', times: 1 })
+    await scrollToEnd(page)
+    await expect.poll(() => pagesAsked(app, '/service/device')).toEqual([0, 1])
+    await expect(footer(page)).toHaveText('加载中...')
+    await expect(rows(page)).toHaveCount(10)
+    await scrollToEnd(page)
+    await expect(rows(page)).toHaveCount(20)
+    expect(await pagesAsked(app, '/service/device')).toEqual([0, 1, 1])
+    await expect(footer(page)).toHaveText('加载更多')
+  })
+
+  test('a reply to an older search never replaces the rows of a newer one', async ({ app, page }) => {
+    await openPage(app, TALENTS)
+    await expect(rows(page)).toHaveCount(10)
+    const gate = await holdRequests(page, '/service/talents')
+    await search(page, '岚川大学')
+    await gate.waitFor(1)
+    gate.stop()
+    await search(page, '茶')
+    await expect.poll(() => rowNames(page)).toEqual(['罗晨曦'])
+    await gate.release(0)
+    await expect.poll(async () => (await listCalls(app, '/service/talents')).map(r => r.query.query)).toEqual(['', '茶', '岚川大学'])
+    await page.waitForTimeout(300)
+    expect(await rowNames(page)).toEqual(['罗晨曦'])
+  })
+
+  test('a refused list reply shows its message and keeps the rows', async ({ app, page }) => {
+    await openPage(app, RESULTS)
+    await expect(rows(page)).toHaveCount(10)
+    await app.control.fault({ method: 'GET', path: '/service/result', mode: 'no-msg', times: 1 })
+    await search(page, '电池')
+    await expect(toast(page, '服务器开小差了~')).toBeVisible()
+    await expect(rows(page)).toHaveCount(10)
+    await expect(footer(page)).toHaveText('加载中...')
+  })
+})
+
+// ---- what only the expert list does ----
+
+test.describe('expert list', () => {
+  test('the whole-web source refuses an empty search, offers no fields, and 本地搜索 refills them', async ({ app, page }) => {
+    await openPage(app, EXPERTS)
+    await expect(rows(page)).toHaveCount(10)
+    const fields = await menuEntries(page, '专家服务领域')
+    expect(fields[0]).toBe('全部')
+    expect(fields.length).toBeGreaterThan(10)
+    // the source starts unchosen: no row of it is marked
+    await top(page).locator('.sl-filter__tab', { hasText: '搜索来源' }).click()
+    await expect(top(page).getByRole('option')).toHaveText(['本地搜索', '全网搜索'])
+    await expect(top(page).locator('.sl-filter__row--chosen')).toHaveCount(0)
+    await expect(top(page).locator('.sl-filter__heading')).toHaveCount(0)
+    await top(page).getByRole('option', { name: '全网搜索' }).click()
+
+    await expect.poll(async () => (await listCalls(app, '/service/expert')).at(-1)?.query.internet).toBe('1')
+    expect((await listCalls(app, '/service/expert')).at(-1)!.query).toMatchObject({ sfield: '', page: '0', query: '' })
+    expect(await menuEntries(page, '专家服务领域')).toEqual(['全部'])
+    expect(await app.requests('/service/exService')).toHaveLength(1)
+
+    const before = (await listCalls(app, '/service/expert')).length
+    await search(page, '', 'button')
+    await expect(toast(page, '搜索内容不能为空')).toBeVisible()
+    await search(page, '   ')
+    await page.waitForTimeout(300)
+    expect((await listCalls(app, '/service/expert')).length).toBe(before)
+
+    await search(page, '张振华')
+    await expect.poll(() => rowNames(page)).toEqual(['张振华'])
+    expect((await listCalls(app, '/service/expert')).at(-1)!.query).toMatchObject({ internet: '1', query: '张振华' })
+
+    const expertPage = '/pages/associationServices/expert'
+    if (existsSync(`src${expertPage}.vue`)) {
+      await rows(page).first().click()
+      await expect.poll(async () => (await paths(app)).at(-1)).toBe(expertPage)
+      const q = (await app.stack()).at(-1)!.query
+      expect(JSON.parse(decodeURIComponent(q.detail))).toEqual(experts.find(e => e.name === '张振华'))
+      expect(q.internet).toBe('1')
+      await page.evaluate(() => (window as any).__rt.pressBack())
+    }
+
+    await choose(page, '搜索来源', '本地搜索')
+    await expect.poll(async () => (await app.requests('/service/exService')).length).toBe(2)
+    await expect.poll(() => menuEntries(page, '专家服务领域')).toEqual(fields)
+    expect((await listCalls(app, '/service/expert')).at(-1)!.query).toMatchObject({ internet: '0', query: '张振华' })
+    await expect(top(page).locator('.no-thing')).toContainText('暂无内容')
+  })
+
+  test('the overlay shows only for loads made while rows are on screen, and hides on every outcome', async ({ app, page }) => {
+    const gate = await holdRequests(page, '/service/expert')
+    await openPage(app, EXPERTS)
+    // the first page: no rows yet, so no overlay, however long it takes
+    await gate.waitFor(1)
+    await page.waitForTimeout(300)
+    await expect(overlay(page)).toHaveCount(0)
+    await gate.release(0)
+    await expect(rows(page)).toHaveCount(10)
+    await expect(overlay(page)).toHaveCount(0)
+
+    // a later page, with rows on screen: the overlay takes every tap until the reply
+    await scrollToEnd(page)
+    await gate.waitFor(2)
+    await expect(overlay(page)).toBeVisible()
+    await expect(overlay(page)).toHaveText('正在加载中')
+    await gate.release(1)
+    await expect(rows(page)).toHaveCount(20)
+    await expect(overlay(page)).toHaveCount(0)
+
+    // a search: shown while it runs
+    await search(page, '岚川')
+    await gate.waitFor(3)
+    await expect(overlay(page)).toBeVisible()
+    await gate.release(2)
+    await expect(overlay(page)).toHaveCount(0)
+    gate.stop()
+
+    // a request without reply, and a refused one: hidden again, rows kept
+    for (const mode of ['no reply', 'no-msg'] as const) {
+      if (mode === 'no-msg') await app.control.fault({ method: 'GET', path: '/service/expert', mode, times: 1 })
+      else await page.route(url => url.pathname === `${API}/service/expert`, route => route.abort('connectionreset'), { times: 1 })
+      const count = await rows(page).count()
+      await search(page, `陈立平${mode}`)
+      await expect(toast(page, '服务器开小差了~')).toBeVisible()
+      await expect(overlay(page)).toHaveCount(0)
+      await expect(rows(page)).toHaveCount(count)
+      await expect(toast(page, '服务器开小差了~')).toBeHidden()
+    }
+    await top(page).locator('.sl-filter__tab', { hasText: '搜索来源' }).click()
+    await expect(top(page).getByRole('listbox')).toBeVisible()
+  })
+
+  test('rich text in rows is sanitised: markup shows, scripts and handlers do not run', async ({ app, page }) => {
+    await app.signIn()
+    await app.control.configure({ bootPictures: false })
+    await app.open()
+    const hostile = {
+      ...experts[0],
+      field: '<p>数据<b>挖掘</b><img src="x" onerror="window.__pwned=1"><script>window.__pwned=2</script></p>',
+      workUnit: '<a href="javascript:window.__pwned=3">岚川大学</a><svg onload="window.__pwned=4"></svg>',
+    }
+    await fetch(`${app.standIn.mainUrl}/__control/services`, {
+      method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ experts: [hostile] }),
+    })
+    await page.evaluate((p) => (window as any).__rt.open(p), EXPERTS)
+    const row = rows(page).first()
+    await expect(row.locator('.list-experts__field')).toHaveText('数据挖掘')
+    await expect(row.locator('.list-experts__field b')).toHaveText('挖掘')
+    await expect(row.locator('.list-experts__unit')).toHaveText('岚川大学')
+    await row.locator('.list-experts__unit').click()
+    await page.waitForTimeout(300)
+    expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined()
+    expect(await row.locator('[onerror], [onload], script, a[href^="javascript"]').count()).toBe(0)
+  })
+})
