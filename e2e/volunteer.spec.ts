@@ -425,9 +425,11 @@ test.describe('search', () => {
     await input.press('Enter')
     await expect.poll(() => last(app)).toMatchObject({ name: '科技馆', page: '1' })
     expect(await searches(app)).toBe(before + 1)
-    const named = await rows(page).locator('h3').allTextContents()
-    expect(named.length).toBeGreaterThan(0)
-    expect(named.every((t) => t.includes('科技馆'))).toBe(true)
+    // the request is logged before its reply has replaced the rows
+    await expect.poll(async () => {
+      const named = await rows(page).locator('h3').allTextContents()
+      return named.length > 0 && named.every((t) => t.includes('科技馆'))
+    }).toBe(true)
     await expect(footer(page)).toHaveText('到底啦~')
 
     await input.fill('不存在的活动')
