@@ -119,9 +119,10 @@ test.describe('service hub', () => {
     expect(results[0].image.split('|')).toHaveLength(3)
     await expect(section('results').locator('.service-picture').first()).toHaveAttribute('src', new RegExp(`/yrtnoss/${results[0].image.split('|')[0]}$`))
 
-    // four requests in this order, each through the client with the session headers
+    // four requests, each through the client with the session headers; they go out side by side,
+    // so the stand-in may log them in any order
     const asked = (await app.requests((r: LoggedRequest) => r.path.startsWith(`${API}/service/`)))
-    expect(asked.map(r => [r.path, r.query.size])).toEqual([
+    expect(asked.map(r => [r.path, r.query.size]).sort()).toEqual([
       [`${API}/service/device`, '3'], [`${API}/service/expert`, '3'], [`${API}/service/result`, '3'], [`${API}/service/talents`, '3'],
     ])
     for (const r of asked) expect(r.headers).toMatchObject({ xtoken: await app.storage('x-token'), 'user-id': '10001' })
