@@ -5,6 +5,7 @@ import { join } from 'node:path'
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test'
 import type { StartedStandIn } from '../server/testing'
 import { ROOT } from './build'
+import { readHeap, type HeapReading } from './heap'
 
 export const PHONE = '13800000001'
 export const HOME = '/pages/index/index'
@@ -56,13 +57,13 @@ export async function homePainted(page: Page): Promise<number> {
   return (await h.jsonValue()) as number
 }
 
-/** waits until no resource finished for `quietMs` */
+/** waits until no download (request, script, picture) finished for `quietMs` */
 export async function settle(page: Page, quietMs = 1000, maxMs = 15_000): Promise<void> {
   const t0 = Date.now()
   let last = -1
   let since = Date.now()
   while (Date.now() - t0 < maxMs) {
-    const n = await page.evaluate(() => performance.getEntriesByType('resource').length)
+    const n = await page.evaluate(() => (window as any).__bench.resources as number)
     if (n !== last) {
       last = n
       since = Date.now()
@@ -120,11 +121,9 @@ export async function back(page: Page, from: string, to: string): Promise<void> 
     !!document.querySelector(`section.rt-page[data-page="${t}"]:not(.rt-page--hidden)`), [from, to, count] as const, { timeout: 15_000 })
 }
 
-export async function heapUsed(page: Page, cdp: CDPSession): Promise<number> {
+export async function heapAfterSettling(page: Page, cdp: CDPSession): Promise<HeapReading> {
   await settle(page, 500)
-  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
-  return usedSize
+  return readHeap(cdp)
 }
 
 export type Target = 'hub' | 'volunteer' | 'activity'
@@ -133,8 +132,8 @@ export interface Journey {
   taps: Record<Target, number[]>
   /** why a target was left out of the later cycles */
   failed: Partial<Record<Target, string>>
-  heapFirst: number
-  heapLast: number
+  heapFirst: HeapReading | null
+  heapLast: HeapReading | null
   /** the app was started again after the first heap reading: the two readings don't compare */
   restarted: boolean
 }
@@ -158,7 +157,7 @@ export interface JourneyOptions {
 export async function journeys(browser: Browser, url: string, seeds: Seeds, opts: JourneyOptions): Promise<Journey> {
   const { cycles, taps, log = () => {}, afterCycle } = opts
   const context = await phoneContext(browser, seeds)
-  const result: Journey = { taps: { hub: [], volunteer: [], activity: [] }, failed: {}, heapFirst: 0, heapLast: 0, restarted: false }
+  const result: Journey = { taps: { hub: [], volunteer: [], activity: [] }, failed: {}, heapFirst: null, heapLast: null, restarted: false }
   const live = (t: Target) => !result.failed[t]
   try {
     const page = await context.newPage()
@@ -208,8 +207,8 @@ export async function journeys(browser: Browser, url: string, seeds: Seeds, opts
         result.failed.activity ??= 'the volunteer section did not open'
       }
       if (!live('hub') && !live('volunteer')) break
-      if (cycle === 1) result.heapFirst = await heapUsed(page, cdp)
-      if (cycle === cycles) result.heapLast = await heapUsed(page, cdp)
+      if (cycle === 1) result.heapFirst = await heapAfterSettling(page, cdp)
+      if (cycle === cycles) result.heapLast = await heapAfterSettling(page, cdp)
       await afterCycle?.(cycle, page, cdp)
       if (cycle % 10 === 0) log(`${cycle} cycles`)
     }

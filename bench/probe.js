@@ -4,7 +4,10 @@
 // message posted from there, which runs once the frame has been painted.
 ;(() => {
   const cfg = window.__benchConfig
-  const bench = (window.__bench = { home: null, tap: null })
+  const bench = (window.__bench = { home: null, tap: null, resources: 0 })
+
+  // Finished downloads, counted past the resource-timing buffer's 250 entries.
+  new PerformanceObserver((list) => { bench.resources += list.getEntries().length }).observe({ type: 'resource' })
 
   const pagesOf = (path) => document.querySelectorAll(`section.rt-page[data-page="${path}"]`)
   const shown = (el) => !!el && !el.classList.contains('rt-page--hidden') && !!el.querySelector('.rt-content > *')

@@ -9,7 +9,7 @@ import { chromiumPath } from '../scripts/chromium'
 import { serveStatic } from '../e2e/static-server'
 import { startStandIn } from '../server/testing'
 import { buildProduction, envFor } from './build'
-import { coldStart, journeys, PHONE, type ColdStart, type Seeds, type Target } from './driver'
+import { coldStart, journeys, PHONE, type ColdStart, type Journey, type Seeds } from './driver'
 import { BUDGETS, gzipSize, kb, sizeReport, type SizeReport } from './sizes'
 import { formatTable, median, type Row } from './table'
 
@@ -52,6 +52,25 @@ function msRow(figure: string, samples: number[], budget: number, want: number, 
   }
 }
 
+const mb = (n: number) => `${(n / 1024 / 1024).toFixed(1)} MB`
+
+function heapRow(j: Journey): Row {
+  const figure = `JS heap objects, ${CYCLES} cycles vs 1`
+  const [h0, h1] = [j.heapFirst, j.heapLast]
+  if (j.restarted || !h0 || !h1) {
+    return { figure, value: '—', note: j.restarted ? 'a target failed mid-run' : 'no cycle completed', ok: null, budget: '< 10 %' }
+  }
+  const growth = (h1.objects - h0.objects) / h0.objects
+  const without = Object.keys(j.failed).join(', ')
+  return {
+    figure,
+    value: `${growth >= 0 ? '+' : ''}${(growth * 100).toFixed(1)} %`,
+    note: `objects ${mb(h0.objects)} → ${mb(h1.objects)}; used ${mb(h0.used)} → ${mb(h1.used)} with code${without ? '; without ' + without : ''}`,
+    ok: growth < BUDGETS.heapGrowth,
+    budget: '< 10 %',
+  }
+}
+
 async function main() {
   const load = loadavg()[0]
   const cores = cpus().length
@@ -89,9 +108,6 @@ async function main() {
     const first = starts[0]
     const missedByManifest = first ? first.js.filter((f) => !sizes.start.js.includes(f)) : []
     const requestCounts = new Set(starts.map((c) => c.api.length))
-    const growth = !j.restarted && j.heapFirst > 0 && j.heapLast > 0 ? (j.heapLast - j.heapFirst) / j.heapFirst : null
-    const mb = (n: number) => `${(n / 1024 / 1024).toFixed(1)} MB`
-    const partial = (Object.keys(j.failed) as Target[]).join(', ')
 
     const rows: Row[] = [
       ...sizeRows(sizes, dist, first),
@@ -99,13 +115,13 @@ async function main() {
       msRow('tap → service hub painted', j.taps.hub, BUDGETS.tapMs, TAPS, j.failed.hub),
       msRow('tap → volunteer section painted', j.taps.volunteer, BUDGETS.tapMs, TAPS, j.failed.volunteer),
       msRow('tap → activity detail painted', j.taps.activity, BUDGETS.tapMs, TAPS, j.failed.activity),
-      growth === null
-        ? { figure: `JS heap, ${CYCLES} cycles vs 1`, value: '—', note: j.restarted ? 'a target failed mid-run' : 'no cycle completed', ok: null, budget: '< 10 %' }
-        : { figure: `JS heap, ${CYCLES} cycles vs 1`, value: `${growth >= 0 ? '+' : ''}${(growth * 100).toFixed(1)} %`, note: `${mb(j.heapFirst)} → ${mb(j.heapLast)}${partial ? ', without ' + partial : ''}`, ok: growth < BUDGETS.heapGrowth, budget: '< 10 %' },
+      heapRow(j),
       { figure: 'requests the home tab sends at start', value: String(first?.api.length ?? '—'), note: first ? `API, + ${first.pictures} pictures${requestCounts.size > 1 ? `; varied: ${[...requestCounts].join('/')}` : ''}` : '', ok: null, budget: '—' },
     ]
     console.log(formatTable(rows))
     if (first) console.log(`\nhome tab requests: ${tally(first.api)}`)
+    const lib = sizes.others[0]
+    if (lib) console.log(`largest chunk loaded on first use (no budget): ${lib.page.replace(/^_/, '')} ${kb(lib.gzip)}`)
     if (missedByManifest.length) {
       const extra = missedByManifest.reduce((n, f) => n + gzipSize(dist, f), 0)
       console.log(`loaded lazily at start (not in the size test's count): ${missedByManifest.length} files, ${kb(extra)}`)

@@ -92,11 +92,21 @@ export function pageChunks(dist: string, manifest: Manifest): PageChunk[] {
     .sort((a, b) => b.gzip - a.gzip)
 }
 
+/** JS chunks that are neither a page's own nor loaded at start (libraries asked for on first use), largest first */
+export function otherLazyChunks(dist: string, manifest: Manifest, start: { js: string[] }): PageChunk[] {
+  return Object.entries(manifest)
+    .filter(([key, c]) => !isPageModule(key) && c.file.endsWith('.js') && !start.js.includes(c.file))
+    .map(([key, c]) => ({ page: key, file: c.file, gzip: gzipSize(dist, c.file) }))
+    .sort((a, b) => b.gzip - a.gzip)
+}
+
 export interface SizeReport {
   startJs: number
   startCss: number
   start: { js: string[]; css: string[] }
   chunks: PageChunk[]
+  /** not budgeted: shown so that a heavy library is seen where it lands */
+  others: PageChunk[]
 }
 
 export function sizeReport(dist: string): SizeReport {
@@ -107,6 +117,7 @@ export function sizeReport(dist: string): SizeReport {
     startCss: totalGzip(dist, start.css),
     start,
     chunks: pageChunks(dist, manifest),
+    others: otherLazyChunks(dist, manifest, start),
   }
 }
 

@@ -1,5 +1,6 @@
 // The portal icons of the home strip and the icon editor, and the small rules of the home page.
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
+import { moreFunction } from '@/common/util'
 
 export interface PortalIcon {
   /** carried and stored by the editor, never read */
@@ -9,8 +10,8 @@ export interface PortalIcon {
   url: string
 }
 
-// The same entry as moreFunction of $util; kept here so this module stays free of the UI layer.
-export const MORE_FUNCTION: PortalIcon = { image: '/static/common/index5.png', name: '更多功能', url: '/pages/index/add-icon' }
+/** the fixed last cell of the strip */
+export const MORE_FUNCTION: PortalIcon = moreFunction
 
 // The home strip before the editor has stored anything. Trailing blanks of some labels are the
 // server-side names and are kept as they are.
