@@ -11,6 +11,7 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    ActivityDetailView: typeof import('./src/components/activity-detail-view/activity-detail-view.vue')['default']
     ActivityFilter: typeof import('./src/components/activity-filter/activity-filter.vue')['default']
     ActivityFooter: typeof import('./src/components/activity-footer/activity-footer.vue')['default']
     ActivityIndex: typeof import('./src/components/activity-index/activity-index.vue')['default']
@@ -18,6 +19,7 @@ declare module 'vue' {
     ActivitySignupForm: typeof import('./src/components/activity-signup-form/activity-signup-form.vue')['default']
     AddMsg: typeof import('./src/components/add-msg/add-msg.vue')['default']
     BootGuide: typeof import('./src/components/boot-guide/boot-guide.vue')['default']
+    DirectoryList: typeof import('./src/components/directory-list/directory-list.vue')['default']
     ListAchievements: typeof import('./src/components/list-achievements/list-achievements.vue')['default']
     ListDevices: typeof import('./src/components/list-devices/list-devices.vue')['default']
     ListExperts: typeof import('./src/components/list-experts/list-experts.vue')['default']

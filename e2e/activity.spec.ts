@@ -1,7 +1,7 @@
 // Activity detail, sign-up and check-in on the reporting and the subscription page, with the
 // device position from the test override and the map-service stand-in measuring the walk.
 import type { Page } from '@playwright/test'
-import { test, expect, type AppDriver } from './fixtures'
+import { test, expect, type AppDriver, type DevicePosition } from './fixtures'
 import { activities } from '../server/data/activities'
 import { configuredKey, LAKE, walkingDistance } from '../server/routes/amap'
 
@@ -10,8 +10,6 @@ const SUBSCRIBE = '/pages/subscribe/activity-detail'
 const ZHANG = '13800000001' // signed up for 101, 103, 105, 107; checked in at 106
 const LI = '13800000002' // signed up for nothing
 const WANG = '13800000003' // signed up for 101 and 106
-
-type Where = { longitude: number; latitude: number; address?: string } | 'denied'
 
 const r6 = (n: number) => Number(n.toFixed(6))
 
@@ -42,28 +40,12 @@ const top = (page: Page) => page.locator('.rt-page:not(.rt-page--hidden)')
 const footer = (page: Page) => top(page).locator('.activity-footer__button')
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true })
 
-/** the device position for the whole test, in place before the app starts */
-async function placeDevice(page: Page, where: Where) {
-  await page.addInitScript((loc) => {
-    let seam: any
-    Object.defineProperty(window, '__rt', {
-      configurable: true,
-      get: () => seam,
-      set: (v) => { seam = v; v?.platform?.override({ location: loc }) },
-    })
-  }, where)
-}
-
-async function moveDevice(page: Page, where: Where) {
-  await page.evaluate((loc) => (window as any).__rt.platform.override({ location: loc }), where)
-}
-
 /** a cold start by deep link; the stand-in shows no boot pictures so the page opens at once */
-async function openPage(app: AppDriver, page: Page, path: string, o: { user?: string | null; at?: Where } = {}) {
+async function openPage(app: AppDriver, path: string, o: { user?: string | null; at?: DevicePosition } = {}) {
   if (o.user === null) await app.open()
   else await app.signIn(o.user ?? ZHANG)
   await app.control.configure({ bootPictures: false })
-  if (o.at) await placeDevice(page, o.at)
+  if (o.at) await app.placeDevice(o.at)
   await app.open(path)
   await expect.poll(async () => (await app.stack()).at(-1)?.path).toBe(path.split('?')[0])
 }
@@ -75,7 +57,7 @@ test.describe('reporting page', () => {
   test('shows the activity and measures the walk to the venue at once', async ({ app, page }) => {
     const v = venue(101)
     const at = walkFrom(101, 320)
-    await openPage(app, page, `${REPORT}?id=101`, { at })
+    await openPage(app, `${REPORT}?id=101`, { at })
     const p = top(page)
     await expect(p.getByRole('heading', { name: v.record.title })).toBeVisible()
     await expect(p.getByText(`时间：${v.record.startDt}`, { exact: true })).toBeVisible()
@@ -100,7 +82,7 @@ test.describe('reporting page', () => {
   })
 
   test('is drawn at once, and keeps its empty screen when the record is refused', async ({ app, page }) => {
-    await openPage(app, page, `${REPORT}?id=999`, { at: walkFrom(101, 100) })
+    await openPage(app, `${REPORT}?id=999`, { at: walkFrom(101, 100) })
     await expect(toast(page, '活动不存在或已下架')).toBeVisible()
     await expect(top(page).getByText('活动不需要报名', { exact: true })).toBeVisible()
     await expect(top(page).getByText('时间：', { exact: true })).toBeVisible()
@@ -110,7 +92,7 @@ test.describe('reporting page', () => {
   })
 
   // The radius against the walking distance, compared as numbers.
-  const table: { name: string; id: number; user?: string; at: () => Where; ok: boolean; notice?: string }[] = [
+  const table: { name: string; id: number; user?: string; at: () => DevicePosition; ok: boolean; notice?: string }[] = [
     { name: 'inside the radius', id: 101, at: () => walkFrom(101, 300), ok: true },
     { name: 'at the radius', id: 101, at: () => walkFrom(101, 500), ok: true },
     { name: 'one metre outside', id: 101, at: () => walkFrom(101, 501), ok: false, notice: '未到达签到范围,距离501米' },
@@ -122,7 +104,7 @@ test.describe('reporting page', () => {
   ]
   for (const c of table) {
     test(`check-in ${c.ok ? 'allowed' : 'refused'}: ${c.name}`, async ({ app, page }) => {
-      await openPage(app, page, `${REPORT}?id=${c.id}`, { user: c.user, at: c.at() })
+      await openPage(app, `${REPORT}?id=${c.id}`, { user: c.user, at: c.at() })
       await expect.poll(async () => (await walkingRequests(app)).length).toBe(1)
       await expect(footer(page)).toHaveText('签到')
       if (c.ok) {
@@ -139,7 +121,7 @@ test.describe('reporting page', () => {
     await app.signIn(ZHANG)
     await app.control.configure({ bootPictures: false })
     await app.control.fault({ path: '/amap/v3/direction/walking', mode: 'hang' })
-    await placeDevice(page, walkFrom(101, 100))
+    await app.placeDevice(walkFrom(101, 100))
     await app.open(`${REPORT}?id=101`)
     await expect(top(page).getByText('未到达签到范围,距离米', { exact: true })).toBeVisible()
     await expect(footer(page)).toBeDisabled()
@@ -147,7 +129,7 @@ test.describe('reporting page', () => {
 
   test('checks in with the position and the address, then shows it is done', async ({ app, page }) => {
     const at = walkFrom(101, 200)
-    await openPage(app, page, `${REPORT}?id=101`, { at: { ...at, address: '岚川省岚川市青溪区科创路86号' } })
+    await openPage(app, `${REPORT}?id=101`, { at: { ...at, address: '岚川省岚川市青溪区科创路86号' } })
     await expect(top(page).locator('.checkin__address')).toHaveText('岚川市青溪区科创路86号')
     await footer(page).click()
     await expect(toast(page, '签到成功!')).toBeVisible()
@@ -163,7 +145,7 @@ test.describe('reporting page', () => {
       await new Promise((r) => setTimeout(r, 2000))
       await route.continue()
     })
-    await openPage(app, page, `${REPORT}?id=101`, { at: walkFrom(101, 200) })
+    await openPage(app, `${REPORT}?id=101`, { at: walkFrom(101, 200) })
     await expect(footer(page)).toBeEnabled()
     await footer(page).click()
     await expect(toast(page, '签到成功!')).toBeVisible({ timeout: 8000 })
@@ -175,7 +157,7 @@ test.describe('reporting page', () => {
     await app.signIn(ZHANG)
     await app.control.configure({ bootPictures: false })
     await app.control.fault({ path: '/amap/v3/geocode/regeo', mode: 'hang' })
-    await placeDevice(page, walkFrom(101, 200))
+    await app.placeDevice(walkFrom(101, 200))
     await app.open(`${REPORT}?id=101`)
     await expect(footer(page)).toBeEnabled()
     const tapped = Date.now()
@@ -189,20 +171,20 @@ test.describe('reporting page', () => {
   })
 
   test('the refresh icon locates again', async ({ app, page }) => {
-    await openPage(app, page, `${REPORT}?id=101`, { at: walkFrom(101, 900) })
+    await openPage(app, `${REPORT}?id=101`, { at: walkFrom(101, 900) })
     await expect(footer(page)).toBeDisabled()
-    await moveDevice(page, walkFrom(101, 120))
+    await app.moveDevice(walkFrom(101, 120))
     await top(page).getByAltText('重新定位').click()
     await expect(footer(page)).toBeEnabled()
     expect(await walkingRequests(app)).toHaveLength(2)
   })
 
   for (const c of [
-    { name: 'location refused', at: 'denied' as Where, walks: 0 },
-    { name: 'no walking route planned (over 100 km)', at: { longitude: 105.4, latitude: 30.66 } as Where, walks: 1 },
+    { name: 'location refused', at: 'denied' as DevicePosition, walks: 0 },
+    { name: 'no walking route planned (over 100 km)', at: { longitude: 105.4, latitude: 30.66 } as DevicePosition, walks: 1 },
   ]) {
     test(`says "获取定位失败" when ${c.name}`, async ({ app, page }) => {
-      await openPage(app, page, `${REPORT}?id=101`, { at: c.at })
+      await openPage(app, `${REPORT}?id=101`, { at: c.at })
       await expect(toast(page, '获取定位失败')).toBeVisible()
       await expect(footer(page)).toBeDisabled()
       expect(await walkingRequests(app)).toHaveLength(c.walks)
@@ -211,7 +193,7 @@ test.describe('reporting page', () => {
   }
 
   test('signs up with the account phone and opens the activity again on top', async ({ app, page }) => {
-    await openPage(app, page, `${REPORT}?id=102`, { user: LI, at: walkFrom(102, 300) })
+    await openPage(app, `${REPORT}?id=102`, { user: LI, at: walkFrom(102, 300) })
     const p = top(page)
     await expect(p.getByText('报名：', { exact: true })).toBeVisible()
     await expect(p.getByPlaceholder('请输入姓名')).toHaveValue('李思琪')
@@ -239,7 +221,7 @@ test.describe('reporting page', () => {
 
   test('signs up another phone with the code sent to it', async ({ app, page }) => {
     await page.clock.install()
-    await openPage(app, page, `${REPORT}?id=102`, { user: LI, at: walkFrom(102, 300) })
+    await openPage(app, `${REPORT}?id=102`, { user: LI, at: walkFrom(102, 300) })
     const p = top(page)
     const phone = p.getByPlaceholder('请输入手机号')
     const codeButton = p.getByRole('button', { name: '发送验证码' })
@@ -295,7 +277,7 @@ test.describe('reporting page', () => {
   })
 
   test('a second sign-up is refused by the server', async ({ app, page }) => {
-    await openPage(app, page, `${REPORT}?id=102`, { user: LI, at: walkFrom(102, 300) })
+    await openPage(app, `${REPORT}?id=102`, { user: LI, at: walkFrom(102, 300) })
     // signed up meanwhile on another device
     const s = await app.control.session(LI)
     await fetch(`${app.standIn.mainUrl}/api/v1/information/active/signup`, {
@@ -310,7 +292,7 @@ test.describe('reporting page', () => {
   })
 
   test('signed out: empty fields, an empty userId, and the server refuses the sign-up', async ({ app, page }) => {
-    await openPage(app, page, `${REPORT}?id=102`, { user: null, at: walkFrom(102, 300) })
+    await openPage(app, `${REPORT}?id=102`, { user: null, at: walkFrom(102, 300) })
     const p = top(page)
     await expect(p.getByPlaceholder('请输入姓名')).toHaveValue('')
     await expect(p.getByPlaceholder('请输入手机号')).toHaveValue('')
@@ -333,7 +315,7 @@ test.describe('subscription page', () => {
     await app.signIn(ZHANG)
     await app.control.configure({ bootPictures: false })
     await app.control.fault({ path: '/information/subscription/active/101', mode: 'hang', times: 1 })
-    await placeDevice(page, walkFrom(101, 200))
+    await app.placeDevice(walkFrom(101, 200))
     await app.open(`${SUBSCRIBE}?id=101`)
     await expect(page.getByText('加载中', { exact: true })).toBeVisible()
     await expect(top(page).locator('.activity-page')).toHaveCount(0)
@@ -345,7 +327,7 @@ test.describe('subscription page', () => {
   test('shows the activity with the address of the map service', async ({ app, page }) => {
     const v = venue(101)
     const at = walkFrom(101, 200)
-    await openPage(app, page, `${SUBSCRIBE}?id=101`, { at })
+    await openPage(app, `${SUBSCRIBE}?id=101`, { at })
     const p = top(page)
     await expect(p.getByRole('heading', { name: v.record.title })).toBeVisible()
     await expect(p.getByText(`时间：${v.record.startDt.slice(0, 16)}`, { exact: true })).toBeVisible()
@@ -373,7 +355,7 @@ test.describe('subscription page', () => {
     test(`compares the walk with the radius as the reporting page does (${c.metres} m of 500)`, async ({ app, page }) => {
       const v = venue(101)
       const at = walkFrom(101, c.metres)
-      await openPage(app, page, `${SUBSCRIBE}?id=101`, { at })
+      await openPage(app, `${SUBSCRIBE}?id=101`, { at })
       await expect.poll(async () => (await walkingRequests(app)).length).toBe(1)
       const [walk] = await walkingRequests(app)
       expect(walk.query.destination).toBe(`${v.lng},${v.lat}`)
@@ -392,7 +374,7 @@ test.describe('subscription page', () => {
     const gcoord = (await import('gcoord')).default
     const [lng, lat] = gcoord.transform([wgs.longitude, wgs.latitude], gcoord.WGS84, gcoord.GCJ02)
     const origin = `${r6(lng)},${r6(lat)}`
-    await openPage(app, page, `${SUBSCRIBE}?id=101`)
+    await openPage(app, `${SUBSCRIBE}?id=101`)
     await expect.poll(async () => (await walkingRequests(app)).map((r) => r.query.origin)).toEqual([origin])
     await page.evaluate((p) => (window as any).__rt.open(p), `${REPORT}?id=101`)
     await expect.poll(async () => (await walkingRequests(app)).map((r) => r.query.origin)).toEqual([origin, origin])
@@ -400,7 +382,7 @@ test.describe('subscription page', () => {
 
   test('signs up in place and can then check in', async ({ app, page }) => {
     const at = walkFrom(102, 300)
-    await openPage(app, page, `${SUBSCRIBE}?id=102`, { user: LI, at })
+    await openPage(app, `${SUBSCRIBE}?id=102`, { user: LI, at })
     await expect.poll(async () => (await walkingRequests(app)).length).toBe(1)
     await footer(page).click()
     await expect(toast(page, '报名成功')).toBeVisible()
@@ -416,7 +398,7 @@ test.describe('subscription page', () => {
   })
 
   test('says "获取定位失败2" when location is refused', async ({ app, page }) => {
-    await openPage(app, page, `${SUBSCRIBE}?id=101`, { at: 'denied' })
+    await openPage(app, `${SUBSCRIBE}?id=101`, { at: 'denied' })
     await expect(toast(page, '获取定位失败2')).toBeVisible()
     await expect(footer(page)).toBeDisabled()
     expect(await app.requests('/amap/')).toHaveLength(0)
@@ -427,14 +409,14 @@ test.describe('subscription page', () => {
       let s: any
       Object.defineProperty(window, '__TEST_SETTINGS__', { configurable: true, get: () => s, set: (v) => { s = { ...v, amapKey: '0123456789abcdef0123456789abcdef' } } })
     })
-    await openPage(app, page, `${SUBSCRIBE}?id=101`, { at: walkFrom(101, 100) })
+    await openPage(app, `${SUBSCRIBE}?id=101`, { at: walkFrom(101, 100) })
     await expect(toast(page, '获取定位失败1')).toBeVisible()
     await expect(footer(page)).toBeDisabled()
     expect(await walkingRequests(app)).toHaveLength(0)
   })
 
   test('a failed walking route is silent', async ({ app, page }) => {
-    await openPage(app, page, `${SUBSCRIBE}?id=101`, { at: { longitude: 105.4, latitude: 30.66 } })
+    await openPage(app, `${SUBSCRIBE}?id=101`, { at: { longitude: 105.4, latitude: 30.66 } })
     await expect.poll(async () => (await walkingRequests(app)).length).toBe(1)
     await expect(top(page).getByText('未到达签到范围,距离米', { exact: true })).toBeVisible()
     await page.waitForTimeout(500)
@@ -445,7 +427,7 @@ test.describe('subscription page', () => {
     await app.signIn(ZHANG)
     await app.control.configure({ bootPictures: false })
     await app.control.fault({ path: '/amap/v3/geocode/regeo', mode: 'hang' })
-    await placeDevice(page, walkFrom(101, 200))
+    await app.placeDevice(walkFrom(101, 200))
     await app.open(`${SUBSCRIBE}?id=101`)
     await expect(top(page).locator('.checkin__address')).toHaveText('当前地址为：')
     await page.waitForTimeout(3000)

@@ -5,8 +5,14 @@
 import { test as base, expect, type Page } from '@playwright/test'
 import { serveStatic, type StaticServer } from './static-server'
 import type { LoggedRequest as ServerLoggedRequest, RequestFilter as ServerFilter, StartedStandIn } from '../server/testing'
+import type { PlatformOverrides } from '../src/platform/overrides'
 
 export { expect }
+
+/** the device position the location override reports; 'denied' refuses location */
+export type DevicePosition = PlatformOverrides['location']
+
+const HOME_TAB = '/pages/index/index'
 
 /** One entry of the stand-in's request log; body and headers loosely typed for assertions. */
 export type LoggedRequest = Omit<ServerLoggedRequest, 'body' | 'headers'> & { body: any; headers: Record<string, any> }
@@ -25,6 +31,12 @@ export interface OpenOptions {
 export interface AppDriver {
   /** cold start of the app; with a path, as the deep link "/?path=<path>" */
   open(path?: string, options?: OpenOptions): Promise<void>
+  /** a cold start that goes on to the home tab, tapping "跳过" while start-up pictures show */
+  openHome(): Promise<void>
+  /** the device position for the rest of the test, in place before the next start */
+  placeDevice(where: DevicePosition): Promise<void>
+  /** the device position from now on, in the running app */
+  moveDevice(where: DevicePosition): Promise<void>
   /** signs a sample user in before open (or, after open, for the next start) */
   signIn(phone?: string): Promise<Awaited<ReturnType<StandIn['control']['session']>>>
   /** stores a value as the app does (JSON text under the key) */
@@ -117,6 +129,31 @@ export const test = base.extend<{ app: AppDriver }, WorkerFixtures>({
         await page.goto(served.url + (path ? `/?path=${path}` : '/'))
         opened = true
         await page.waitForFunction(() => (window as any).__rt?.stack().length > 0)
+      },
+      async openHome() {
+        await driver.open()
+        await expect.poll(async () => {
+          const paths = (await driver.stack()).map((e) => e.path)
+          if (paths.at(-1) !== HOME_TAB) {
+            const skip = page.getByText(/^跳过/)
+            if (await skip.isVisible().catch(() => false)) await skip.click().catch(() => {})
+          }
+          return paths
+        }, { timeout: 15000 }).toEqual([HOME_TAB])
+      },
+      async placeDevice(where) {
+        // The override lands as soon as the runtime publishes its test seam, before any page asks.
+        await page.addInitScript((loc) => {
+          let seam: any
+          Object.defineProperty(window, '__rt', {
+            configurable: true,
+            get: () => seam,
+            set: (v) => { seam = v; v?.platform?.override({ location: loc }) },
+          })
+        }, where)
+      },
+      async moveDevice(where) {
+        await page.evaluate((loc) => (window as any).__rt.platform.override({ location: loc }), where)
       },
       async signIn(phone = '13800000001') {
         const s = await needStandIn()

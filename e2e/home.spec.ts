@@ -6,18 +6,6 @@ import { expect, test, type AppDriver, type LoggedRequest } from './fixtures'
 const API = '/api/v1'
 const BUILT_IN = ['研联服务', '活动中心', '资讯中心', '科普旅游', '研联商城', '行业专家', '设备共享', '成果展示', '人才引荐', '名优推荐']
 
-/** a cold start that goes on to the home tab (skipping the start-up pictures) */
-async function openHome(app: AppDriver, page: Page) {
-  await app.open()
-  await expect.poll(async () => {
-    const top = (await app.stack()).at(-1)?.path
-    if (top === '/pages/index/index') return top
-    const skip = page.getByText(/^跳过/)
-    if (await skip.isVisible().catch(() => false)) await skip.click().catch(() => {})
-    return top
-  }, { timeout: 15000 }).toBe('/pages/index/index')
-}
-
 async function patchHome(app: AppDriver, patch: Record<string, unknown>) {
   const res = await fetch(`${app.standIn.mainUrl}/__control/home`, {
     method: 'POST',
@@ -48,7 +36,7 @@ const byPath = (path: string) => (r: LoggedRequest) => r.path === API + path
 
 test.describe('home page', () => {
   test('a cold start shows icons, notice, volunteer banner, live card, subject and news with pictures', async ({ app, page }) => {
-    await openHome(app, page)
+    await app.openHome()
     await expect.poll(() => stripNames(page)).toEqual([...BUILT_IN, '更多功能'])
     await expectPicturesLoaded(page, '[data-test="icon-strip"] img')
 
@@ -79,7 +67,7 @@ test.describe('home page', () => {
   })
 
   test('rows without picture or description and a missing subject show their empty forms', async ({ app, page }) => {
-    await openHome(app, page)
+    await app.openHome()
     const news = page.locator('[data-test="news-strip"] .news-item')
     await expect(news).toHaveCount(10)
     // 新能源… has no description, 关于推荐… no picture
@@ -98,7 +86,7 @@ test.describe('home page', () => {
   test('a failed news request leaves no loading state behind', async ({ app, page }) => {
     await app.signIn()
     await app.control.fault({ path: '/information/information', mode: 'http-500' })
-    await openHome(app, page)
+    await app.openHome()
     await expect(page.getByText('服务器开小差了~')).toBeVisible()
     await expect(page.locator('.news')).toContainText('暂无内容')
     await expect(page.locator('.news-skeleton')).toHaveCount(0)
@@ -109,7 +97,7 @@ test.describe('home page', () => {
   test('the live card follows the record: heading, and the page it opens', async ({ app, page }) => {
     await app.signIn()
     await patchHome(app, { nowLive: { id: 42, genre: '1', status: 0, image: 'sample/home/live1.png', name: '在线会议', description: '' } })
-    await openHome(app, page)
+    await app.openHome()
     const live = page.locator('[data-test="live-card"]')
     await expect(live).toContainText('待直播')
     // genre "1" as text is no live course: the online meeting is asked for (a page built elsewhere)
@@ -125,7 +113,7 @@ test.describe('home page', () => {
 
   test('requests are sent as given: client calls with the session headers, the live course plain', async ({ app, page }) => {
     const session = await app.signIn()
-    await openHome(app, page)
+    await app.openHome()
     await expect(page.locator('[data-test="news-strip"] .news-item')).toHaveCount(10)
     await expect(page.locator('[data-test="live-card"]')).toBeVisible()
 
@@ -156,7 +144,7 @@ test.describe('home page', () => {
   test('the points notice shows once and is gone at the next creation', async ({ app, page }) => {
     await app.signIn()
     await app.seed('showScore', { code: 21, msg: '登录，积分+5' })
-    await openHome(app, page)
+    await app.openHome()
     const layer = page.locator('[data-test="score-layer"]')
     await expect(layer).toBeVisible()
     await expect(layer).toContainText('登录，积分+5')
@@ -172,7 +160,7 @@ test.describe('home page', () => {
 
   test('a stored notice without code is removed and shows nothing', async ({ app, page }) => {
     await app.seed('showScore', { msg: '登录，积分+5' })
-    await openHome(app, page)
+    await app.openHome()
     await expect(page.locator('[data-test="news-strip"] .news-item').first()).toBeVisible()
     await expect(page.locator('[data-test="score-layer"]')).toHaveCount(0)
     expect(await app.storage('showScore')).toBe('')
@@ -181,7 +169,7 @@ test.describe('home page', () => {
   test('a newer server version asks at every creation; "以后再说" stores nothing, "去更新" opens the store page', async ({ app, page }) => {
     await app.signIn()
     await patchHome(app, { version: { versionNum: 1700, versionName: '1.7.0', link: '' } })
-    await openHome(app, page)
+    await app.openHome()
     const dialog = page.locator('.van-dialog')
     await expect(dialog).toBeVisible()
     await expect(dialog).toContainText('有新版本可以更新')
@@ -200,7 +188,7 @@ test.describe('home page', () => {
   })
 
   test('the same version asks nothing', async ({ app, page }) => {
-    await openHome(app, page)
+    await app.openHome()
     await expect(page.locator('[data-test="news-strip"] .news-item').first()).toBeVisible()
     await expect.poll(async () => (await app.requests(byPath('/version'))).length).toBe(1)
     await page.waitForTimeout(300)
@@ -208,7 +196,7 @@ test.describe('home page', () => {
   })
 
   test('pull-down reloads icons and the live course without duplicates and closes at once', async ({ app, page }) => {
-    await openHome(app, page)
+    await app.openHome()
     await expect(page.locator('[data-test="live-card"]')).toBeVisible()
     await expect.poll(() => stripNames(page)).toEqual([...BUILT_IN, '更多功能'])
 
@@ -226,7 +214,7 @@ test.describe('home page', () => {
   })
 
   test('the scroll indicator follows the icon strip', async ({ app, page }) => {
-    await openHome(app, page)
+    await app.openHome()
     await expect.poll(() => strip(page).count()).toBe(11)
     const thumb = page.locator('.track .thumb')
     const offset = () => thumb.evaluate(el => new DOMMatrix(getComputedStyle(el).transform).m41)
@@ -238,7 +226,7 @@ test.describe('home page', () => {
 
 test.describe('icon editor', () => {
   test('adds and removes icons; the home strip shows the choice after the relaunch', async ({ app, page }) => {
-    await openHome(app, page)
+    await app.openHome()
     // "更多功能" is there on a fresh install, once
     await expect(page.getByText('更多功能')).toHaveCount(1)
     await page.getByText('更多功能').click()
@@ -277,7 +265,7 @@ test.describe('icon editor', () => {
   })
 
   test('an empty group leaves the home strip with "更多功能" alone', async ({ app, page }) => {
-    await openHome(app, page)
+    await app.openHome()
     await page.getByText('更多功能').click()
     await page.getByRole('button', { name: '修改' }).click()
     const mine = page.locator('[data-test="my-apps"] .cell')
@@ -294,7 +282,7 @@ test.describe('system messages', () => {
 
   async function openMessages(app: AppDriver, page: Page) {
     await app.signIn()
-    await openHome(app, page)
+    await app.openHome()
     await page.locator('.msg-ico').click()
     await expect.poll(async () => (await app.stack()).at(-1)?.title).toBe('消息列表')
     await expect(rows(page)).toHaveCount(10)

@@ -18,9 +18,7 @@ const sessionHeaders = (r: LoggedRequest) => Object.keys(r.headers).filter((h) =
 
 /** a cold start to the home tab, then the page opened over it */
 async function openOverHome(app: AppDriver, page: Page, path: string) {
-  await app.open()
-  await page.getByRole('button', { name: /^跳过/ }).click({ timeout: 3000 }).catch(() => {})
-  await expect.poll(() => paths(app), { timeout: 10_000 }).toEqual([HOME])
+  await app.openHome()
   await page.evaluate((p) => (window as any).__rt.open(p), path)
   await expect.poll(() => paths(app)).toEqual([HOME, path.split('?')[0]])
 }

@@ -32,11 +32,11 @@ async function openPage(app: AppDriver, path: string, signedIn = true) {
   await expect.poll(async () => (await paths(app)).at(-1)).toBe(signedIn ? path : SIGN_IN)
 }
 
-async function openHome(app: AppDriver, page: Page) {
+/** signed in, without start-up pictures, on the home tab with its icon strip */
+async function openSignedInHome(app: AppDriver, page: Page) {
   await app.signIn()
   await app.control.configure({ bootPictures: false })
-  await app.open()
-  await expect.poll(() => paths(app)).toEqual([HOME])
+  await app.openHome()
   await expect(page.locator('[data-test="icon-strip"]')).toBeVisible()
 }
 
@@ -103,7 +103,7 @@ async function holdRequests(page: Page, path: string) {
 
 test.describe('service hub', () => {
   test('shows three records of each directory, opens the lists, and its back key lands on the home tab', async ({ app, page }) => {
-    await openHome(app, page)
+    await openSignedInHome(app, page)
     await top(page).locator('[data-test="icon-strip"] .portal-item', { hasText: '研联服务' }).click()
     await expect.poll(() => paths(app)).toEqual([HOME, HUB])
     const hub = top(page)
@@ -145,7 +145,7 @@ test.describe('service hub', () => {
   })
 
   test('an empty directory shows 暂无内容, and rows without a picture show our own placeholder', async ({ app, page }) => {
-    await openHome(app, page)
+    await openSignedInHome(app, page)
     const [lost, none] = [structuredClone(devices[0]), structuredClone(devices[1])]
     lost.image = 'sample/services/device-lost.png'
     none.image = ''
@@ -169,7 +169,7 @@ test.describe('service hub', () => {
   })
 
   test('its four requests refused together open the sign-in page once', async ({ app, page }) => {
-    await openHome(app, page)
+    await openSignedInHome(app, page)
     await app.control.fault({ method: 'GET', path: '/service/*', mode: '401', times: 4 })
     await app.control.fault({ path: '/auth/login/token', mode: 'refuse-renewal' })
     await top(page).locator('[data-test="icon-strip"] .portal-item', { hasText: '研联服务' }).click()

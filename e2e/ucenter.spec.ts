@@ -17,14 +17,7 @@ const built = (path: string) => existsSync(`src${path}.vue`)
 
 /** a cold start that goes on to the personal tab (skipping the start-up pictures) */
 async function openPersonal(app: AppDriver, page: Page) {
-  await app.open()
-  await expect.poll(async () => {
-    const at = (await app.stack()).at(-1)?.path
-    if (at === '/pages/index/index') return at
-    const skip = page.getByText(/^跳过/)
-    if (await skip.isVisible().catch(() => false)) await skip.click().catch(() => {})
-    return at
-  }, { timeout: 15000 }).toBe('/pages/index/index')
+  await app.openHome()
   await tab(page, '个人中心').click()
   await expect.poll(() => paths(app)).toEqual([HOME])
 }

@@ -3,7 +3,7 @@
 // comments. Activities are laid out around the moment of each test; the device position comes
 // from the test override and the map-service stand-in measures the walk.
 import type { Page } from '@playwright/test'
-import { test, expect, type AppDriver } from './fixtures'
+import { test, expect, type AppDriver, type DevicePosition } from './fixtures'
 import { chinaNow } from '../server/core/util'
 import { walkingDistance, configuredKey } from '../server/routes/amap'
 import type { VolunteerActivity, VolunteerCheckin, VolunteerComment, VolunteerReport } from '../server/data/volunteer'
@@ -17,8 +17,6 @@ const HOUR = 3_600_000
 /** the venue of every test activity, away from the lake that has no walking route */
 const VENUE = { lng: 104.0668, lat: 30.6572 }
 const ID = 501
-
-type Where = { longitude: number; latitude: number; address?: string } | 'denied'
 
 interface Arrange {
   /** hours from now */
@@ -100,34 +98,18 @@ const posts = (app: AppDriver, tail: string) => app.requests({ server: 'voluntee
 const detailLoads = async (app: AppDriver) =>
   (await app.requests({ server: 'volunteer', method: 'GET', path: `/activities/${ID}` })).filter((r) => r.headers.xtoken)
 
-/** the device position for the whole test, in place before the app starts */
-async function placeDevice(page: Page, where: Where) {
-  await page.addInitScript((loc) => {
-    let seam: any
-    Object.defineProperty(window, '__rt', {
-      configurable: true,
-      get: () => seam,
-      set: (v) => { seam = v; v?.platform?.override({ location: loc }) },
-    })
-  }, where)
-}
-
-async function moveDevice(page: Page, where: Where) {
-  await page.evaluate((loc) => (window as any).__rt.platform.override({ location: loc }), where)
-}
-
-async function openPath(app: AppDriver, page: Page, path: string, o: { user?: { phone: string } | null; at?: Where; before?: () => Promise<void> } = {}) {
+async function openPath(app: AppDriver, path: string, o: { user?: { phone: string } | null; at?: DevicePosition; before?: () => Promise<void> } = {}) {
   if (o.user === null) await app.open()
   else await app.signIn((o.user ?? ZHANG).phone)
   await app.control.configure({ bootPictures: false })
   await o.before?.()
-  if (o.at) await placeDevice(page, o.at)
+  if (o.at) await app.placeDevice(o.at)
   await app.open(path)
   await expect.poll(async () => (await app.stack()).at(-1)?.path).toBe(path.split('?')[0])
 }
 
-async function openDetail(app: AppDriver, page: Page, o: Arrange & { user?: { phone: string } | null; at?: Where; before?: () => Promise<void> }) {
-  await openPath(app, page, `${DETAIL}?id=${ID}`, { ...o, before: async () => { await arrange(app, o); await o.before?.() } })
+async function openDetail(app: AppDriver, o: Arrange & { user?: { phone: string } | null; at?: DevicePosition; before?: () => Promise<void> }) {
+  await openPath(app, `${DETAIL}?id=${ID}`, { ...o, before: async () => { await arrange(app, o); await o.before?.() } })
 }
 
 const heading = (page: Page) => top(page).getByRole('heading', { name: '社区科普志愿服务日' })
@@ -147,7 +129,7 @@ test.describe('state and action', () => {
   ]
   for (const [name, o, user, badgeText, button, box, rating] of rows) {
     test(name, async ({ app, page }) => {
-      await openDetail(app, page, { ...o, user })
+      await openDetail(app, { ...o, user })
       await expect(heading(page)).toBeVisible()
       await expect(badge(page)).toHaveText(badgeText)
       await expect(checkinBox(page)).toHaveCount(box ? 1 : 0)
@@ -168,7 +150,7 @@ test.describe('state and action', () => {
   }
 
   test('shows the record: cover, time, team, contact, and the introduction under its tab', async ({ app, page }) => {
-    await openDetail(app, page, { start: 24, end: 27, user: LI })
+    await openDetail(app, { start: 24, end: 27, user: LI })
     await expect(heading(page)).toBeVisible()
     const p = top(page)
     const cover = p.locator('.vd__cover img')
@@ -185,7 +167,7 @@ test.describe('state and action', () => {
   })
 
   test('renders the introduction through the sanitiser', async ({ app, page }) => {
-    await openDetail(app, page, {
+    await openDetail(app, {
       start: 24, end: 27, user: LI,
       introduction: '<p>安全的<b>介绍</b></p><img src="x" onerror="window.__hit=1"><script>window.__hit=2</script><a href="javascript:window.__hit=3">链接</a>',
     })
@@ -197,7 +179,7 @@ test.describe('state and action', () => {
   })
 
   test('a failed first load offers to load again', async ({ app, page }) => {
-    await openDetail(app, page, {
+    await openDetail(app, {
       start: 24, end: 27, reports: [ZHANG.id],
       before: () => app.control.fault({ server: 'volunteer', method: 'GET', path: `/activities/${ID}`, mode: 'http-500', times: 1 }),
     })
@@ -209,7 +191,7 @@ test.describe('state and action', () => {
 
 test.describe('sign-up and cancel', () => {
   test('signs up on the outside join page; coming back loads the record again', async ({ app, page }) => {
-    await openDetail(app, page, { start: 24, end: 27, user: LI })
+    await openDetail(app, { start: 24, end: 27, user: LI })
     await expect(action(page)).toHaveText('报名')
     await action(page).click()
     await expect.poll(async () => (await app.stack()).at(-1)?.path).toBe(SIGN_UP_PAGE)
@@ -233,7 +215,7 @@ test.describe('sign-up and cancel', () => {
   })
 
   test('the join page refuses a phone without an account, and says why', async ({ app, page }) => {
-    await openDetail(app, page, { start: 24, end: 27, user: LI })
+    await openDetail(app, { start: 24, end: 27, user: LI })
     await action(page).click()
     const join = top(page).frameLocator('iframe')
     await join.getByLabel('姓名').fill('路人甲')
@@ -243,7 +225,7 @@ test.describe('sign-up and cancel', () => {
   })
 
   test('cancels at once; the badge stays and the next tap opens the join page', async ({ app, page }) => {
-    await openDetail(app, page, { start: 24, end: 27, reports: [ZHANG.id] })
+    await openDetail(app, { start: 24, end: 27, reports: [ZHANG.id] })
     await action(page).click()
     await expect(action(page)).toHaveText('报名')
     await expect(badge(page)).toHaveText('报名中')
@@ -258,7 +240,7 @@ test.describe('sign-up and cancel', () => {
   })
 
   test('a refused cancel keeps the button', async ({ app, page }) => {
-    await openDetail(app, page, { start: 24, end: 27, reports: [ZHANG.id] })
+    await openDetail(app, { start: 24, end: 27, reports: [ZHANG.id] })
     // the sign-up went away on another device meanwhile
     await arrange(app, { start: 24, end: 27 })
     await action(page).click()
@@ -271,7 +253,7 @@ test.describe('check-in', () => {
   const running = { start: -1, end: 2, reports: [ZHANG.id] }
 
   test('out of range before the first refresh and after it, then checks in once near', async ({ app, page }) => {
-    await openDetail(app, page, { ...running, at: { ...walkFrom(1000), address: '岚川省岚川市锦屏区文庙街30号' } })
+    await openDetail(app, { ...running, at: { ...walkFrom(1000), address: '岚川省岚川市锦屏区文庙街30号' } })
     const box = checkinBox(page)
     await expect(box.getByText('签到地址为', { exact: true })).toBeVisible()
     await expect(box.getByText('未到达签到范围,距离米', { exact: true })).toBeVisible()
@@ -290,7 +272,7 @@ test.describe('check-in', () => {
     expect(walk.query).toEqual({ origin: `${from.longitude},${from.latitude}`, destination: `${VENUE.lng},${VENUE.lat}`, key: configuredKey() })
     expect(walk.headers.xtoken).toBeUndefined()
 
-    await moveDevice(page, walkFrom(300))
+    await app.moveDevice(walkFrom(300))
     await refresh(page).click()
     await expect(box.getByText(/未到达签到范围/)).toHaveCount(0)
     await action(page).click()
@@ -308,7 +290,7 @@ test.describe('check-in', () => {
   const radii: [number | '', number, boolean][] = [[500, 1000, false], [1000, 500, true], [500, 500, true], ['', 5000, true], [0, 5000, true]]
   for (const [precision, metres, inside] of radii) {
     test(`radius ${JSON.stringify(precision)} and a walk of ${metres} m: ${inside ? 'in' : 'out of'} range`, async ({ app, page }) => {
-      await openDetail(app, page, { ...running, precision, at: walkFrom(metres) })
+      await openDetail(app, { ...running, precision, at: walkFrom(metres) })
       await refresh(page).click()
       await expect.poll(async () => (await app.requests('/amap/v3/direction/walking')).length).toBe(1)
       const far = checkinBox(page).getByText(`未到达签到范围,距离${metres}米`, { exact: true })
@@ -320,24 +302,24 @@ test.describe('check-in', () => {
   }
 
   test('keeps what it has when the route has no path, fails, or there is no position', async ({ app, page }) => {
-    await openDetail(app, page, { ...running, at: walkFrom(800) })
+    await openDetail(app, { ...running, at: walkFrom(800) })
     await refresh(page).click()
     const box = checkinBox(page)
     await expect(box.getByText('未到达签到范围,距离800米', { exact: true })).toBeVisible()
 
     // on the lake: no walking route, nothing changes and no message
-    await moveDevice(page, { longitude: 104.1452, latitude: 30.6128 })
+    await app.moveDevice({ longitude: 104.1452, latitude: 30.6128 })
     await refresh(page).click()
     await expect.poll(async () => (await app.requests('/amap/v3/direction/walking')).length).toBe(2)
     await expect(box.getByText('未到达签到范围,距离800米', { exact: true })).toBeVisible()
 
     // beyond the service's reach
-    await moveDevice(page, { longitude: 106.2, latitude: 30.66 })
+    await app.moveDevice({ longitude: 106.2, latitude: 30.66 })
     await refresh(page).click()
     await expect(toast(page, '获取定位失败')).toBeVisible()
     await expect(box.getByText('未到达签到范围,距离800米', { exact: true })).toBeVisible()
 
-    await moveDevice(page, 'denied')
+    await app.moveDevice('denied')
     await refresh(page).click()
     await expect(toast(page, '未开启定位服务')).toBeVisible()
     expect(await app.requests('/amap/v3/direction/walking')).toHaveLength(3)
@@ -345,7 +327,7 @@ test.describe('check-in', () => {
   })
 
   test('the position and the range survive coming back to the page', async ({ app, page }) => {
-    await openDetail(app, page, { ...running, at: walkFrom(200) })
+    await openDetail(app, { ...running, at: walkFrom(200) })
     await refresh(page).click()
     await expect(checkinBox(page).getByText(/未到达签到范围/)).toHaveCount(0)
     await page.evaluate(() => { (window as any).__rt.toBackground(); (window as any).__rt.toForeground() })
@@ -357,7 +339,7 @@ test.describe('check-in', () => {
 
 test.describe('rating and own comments', () => {
   test('rates an ended activity with stars and a comment, then finds it among the own comments', async ({ app, page }) => {
-    await openDetail(app, page, { start: -5, end: -2, reports: [ZHANG.id], checkins: [ZHANG.id], comments: [] })
+    await openDetail(app, { start: -5, end: -2, reports: [ZHANG.id], checkins: [ZHANG.id], comments: [] })
     const bar = top(page).locator('.vd__rating')
     const publish = bar.getByRole('button', { name: '发布' })
     const input = bar.getByPlaceholder('请输入……')
@@ -392,7 +374,7 @@ test.describe('rating and own comments', () => {
   })
 
   test('pages the own comments ten at a time on scrolling, with avatar, stars and review stamps', async ({ app, page }) => {
-    await openPath(app, page, COMMENTS)
+    await openPath(app, COMMENTS)
     const rows = top(page).locator('.comment')
     await expect(rows).toHaveCount(10)
     await expect(top(page).getByText('加载更多', { exact: true })).toBeVisible()
@@ -414,7 +396,7 @@ test.describe('rating and own comments', () => {
   })
 
   test('a user without comments sees the empty view', async ({ app, page }) => {
-    await openPath(app, page, COMMENTS, { user: LI })
+    await openPath(app, COMMENTS, { user: LI })
     await expect(top(page).getByText('暂无数据', { exact: true })).toBeVisible()
     await expect(top(page).getByText('到底啦~', { exact: true })).toHaveCount(0)
   })
@@ -423,13 +405,13 @@ test.describe('rating and own comments', () => {
 test.describe('web-view page', () => {
   test('opens an encoded http address whole, its own query included', async ({ app, page }) => {
     const address = `${app.url}/static/volunteer/detail/cover.png?id=7&activityName=${encodeURIComponent('科普 周')}`
-    await openPath(app, page, `${SIGN_UP_PAGE}?url=${encodeURIComponent(address)}`, { user: null })
+    await openPath(app, `${SIGN_UP_PAGE}?url=${encodeURIComponent(address)}`, { user: null })
     await expect(top(page).locator('iframe')).toHaveAttribute('src', address)
   })
 
   for (const refused of ['javascript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/hosts', '/pages/index/index']) {
     test(`refuses ${refused.split(':')[0]} with a message`, async ({ app, page }) => {
-      await openPath(app, page, `${SIGN_UP_PAGE}?url=${encodeURIComponent(refused)}`, { user: null })
+      await openPath(app, `${SIGN_UP_PAGE}?url=${encodeURIComponent(refused)}`, { user: null })
       await expect(top(page).getByText('无法打开该地址', { exact: true })).toBeVisible()
       await expect(top(page).getByText('只能打开以 http:// 或 https:// 开头的网页地址', { exact: true })).toBeVisible()
       await expect(top(page).locator('iframe')).toHaveCount(0)

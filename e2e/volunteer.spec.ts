@@ -3,7 +3,7 @@
 // popup, the user's own), against the volunteer stand-in. The device position comes from the
 // test override.
 import type { Page } from '@playwright/test'
-import { test, expect, type AppDriver, type LoggedRequest } from './fixtures'
+import { test, expect, type AppDriver, type DevicePosition, type LoggedRequest } from './fixtures'
 import { chinaNow } from '../server/core/util'
 import type { VolunteerActivity } from '../server/data/volunteer'
 
@@ -17,31 +17,17 @@ const LI = '13800000002' // no roles, a service-point application under review
 const WANG = '13800000003' // service-point administrator (role 4)
 const HERE = { longitude: 104.0712, latitude: 30.6598, address: '岚川省岚川市高新区天府大道北段1700号' }
 
-type Where = typeof HERE | 'denied'
-
 const top = (page: Page) => page.locator('.rt-page:not(.rt-page--hidden)')
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true })
 const cards = (page: Page) => top(page).locator('[data-test="activity-card"]')
 const footer = (page: Page) => top(page).locator('.load-more')
 
-/** the device position for the whole test, in place before the app starts */
-async function placeDevice(page: Page, where: Where) {
-  await page.addInitScript((loc) => {
-    let seam: any
-    Object.defineProperty(window, '__rt', {
-      configurable: true,
-      get: () => seam,
-      set: (v) => { seam = v; v?.platform?.override({ location: loc }) },
-    })
-  }, where)
-}
-
 /** a cold start by deep link, signed in as the user (ZHANG unless told) or signed out (null) */
-async function open(app: AppDriver, page: Page, path: string, o: { user?: string | null; at?: Where } = {}) {
+async function open(app: AppDriver, path: string, o: { user?: string | null; at?: DevicePosition } = {}) {
   const session = o.user === null ? null : await app.signIn(o.user ?? ZHANG)
   if (o.user === null) await app.open()
   await app.control.configure({ bootPictures: false })
-  await placeDevice(page, o.at ?? HERE)
+  await app.placeDevice(o.at ?? HERE)
   await app.open(path)
   await expect.poll(async () => (await app.stack()).at(-1)?.path).toBe(path.split('?')[0])
   return session
@@ -91,7 +77,7 @@ test.describe('shell and home', () => {
   test('the volunteer banner of the app\'s home opens the shell on its home', async ({ app, page }) => {
     await app.open()
     await app.control.configure({ bootPictures: false })
-    await placeDevice(page, HERE)
+    await app.placeDevice(HERE)
     await app.open()
     await expect.poll(async () => (await app.stack()).at(-1)?.path).toBe('/pages/index/index')
     await page.locator('img.volunteer').click()
@@ -103,7 +89,7 @@ test.describe('shell and home', () => {
   })
 
   test('shows the greeting and the chosen city\'s coming activities, asked with the session headers', async ({ app, page }) => {
-    const s = (await open(app, page, SHELL))!
+    const s = (await open(app, SHELL))!
     const coming = await standInList(app, 'type=1&city=5101')
     await expect(cards(page).locator('h3')).toHaveText(coming.slice(0, 10).map((a) => a.title))
     await expect(top(page).getByText('你好，张明远')).toBeVisible()
@@ -122,7 +108,7 @@ test.describe('shell and home', () => {
   })
 
   test('the home on a page of its own shows the same, without the bottom bar', async ({ app, page }) => {
-    await open(app, page, '/pages/volunteerPlan/activityIndex')
+    await open(app, '/pages/volunteerPlan/activityIndex')
     expect((await app.stack()).at(-1)?.title).toBe('活动首页')
     const coming = await standInList(app, 'type=1&city=5101')
     await expect(cards(page).locator('h3')).toHaveText(coming.slice(0, 10).map((a) => a.title))
@@ -131,7 +117,7 @@ test.describe('shell and home', () => {
   })
 
   test('a switch of the bar creates the place afresh; the current place does nothing', async ({ app, page }) => {
-    await open(app, page, SHELL)
+    await open(app, SHELL)
     await expect(cards(page).first()).toBeVisible()
     const count = async () => Promise.all(['/city', '/users/info', '/users/branch/status', '/activities'].map(async (p) => (await volunteer(app, p)).length))
     expect(await count()).toEqual([1, 1, 1, 1])
@@ -147,7 +133,7 @@ test.describe('shell and home', () => {
   })
 
   test('signed out: the default avatar and "你好!", the activities without sign-in, and tiles 1 and 3 ask for it', async ({ app, page }) => {
-    await open(app, page, SHELL, { user: null })
+    await open(app, SHELL, { user: null })
     await expect(top(page).getByText('你好!', { exact: true })).toBeVisible()
     await expect(top(page).locator('.vhome__avatar')).toHaveAttribute('src', '/static/default_tx.jpg')
     // the stand-in answers an empty token on these paths instead of refusing it
@@ -174,7 +160,7 @@ test.describe('shell and home', () => {
   ]
   for (const c of roleCases) {
     test(`the tiles "网点注册" and "成为志愿者" for ${c.who}`, async ({ app, page }) => {
-      await open(app, page, SHELL, { user: c.phone })
+      await open(app, SHELL, { user: c.phone })
       await expect(cards(page).first()).toBeVisible()
       await expect.poll(async () => (await volunteer(app, '/users/info')).length).toBe(1)
       const opened = opening(app, page)
@@ -195,14 +181,18 @@ test.describe('shell and home', () => {
   }
 
   test('the scan tile opens web addresses only, passing the text as one encoded query value', async ({ app, page }) => {
-    await open(app, page, SHELL)
+    await open(app, SHELL)
     const scan = (text: string) => page.evaluate((t) => (window as any).__rt.platform.override({ scan: t }), text)
     const tile = top(page).getByRole('button', { name: '扫一扫' })
 
     for (const text of ['cancel', 'javascript:alert(1)', '活动签到码 12']) {
       await scan(text)
       await tile.click()
-      if (text !== 'cancel') await expect(toast(page, '无法识别该二维码')).toBeVisible()
+      if (text !== 'cancel') {
+        await expect(toast(page, '无法识别该二维码')).toBeVisible()
+        // the next round must not be answered by this round's toast
+        await expect(toast(page, '无法识别该二维码')).toBeHidden()
+      }
       expect((await app.stack()).at(-1)?.path).toBe(SHELL)
     }
 
@@ -226,7 +216,7 @@ test.describe('region chooser', () => {
   const backHome = async (app: AppDriver) => expect.poll(async () => (await app.stack()).at(-1)?.path).toBe(SHELL)
 
   test('records the history newest first, one row per id, reloads the home, and the city survives a restart', async ({ app, page }) => {
-    await open(app, page, SHELL)
+    await open(app, SHELL)
     await expect(cards(page).first()).toBeVisible()
     await chooser(app, page)
     await expect(top(page).locator('.area__gps')).toHaveText(/岚川市\s*GPS定位/)
@@ -267,7 +257,7 @@ test.describe('region chooser', () => {
 
   test('a city of the same name is recorded but not chosen again, and the home does not reload', async ({ app, page }) => {
     await app.seed('netWorkCity', { text: '汐岭市', id: '9999' })
-    await open(app, page, SHELL)
+    await open(app, SHELL)
     await expect(cards(page)).toHaveCount(0)
     await expect.poll(async () => (await volunteer(app, '/activities')).length).toBe(1)
     await chooser(app, page)
@@ -280,7 +270,7 @@ test.describe('region chooser', () => {
   })
 
   test('without a position the home shows "暂无活动" until a city is chosen, which loads without position', async ({ app, page }) => {
-    await open(app, page, SHELL, { at: 'denied' })
+    await open(app, SHELL, { at: 'denied' })
     await expect(toast(page, '未开启定位服务')).toBeVisible()
     await expect(top(page).getByText('暂无活动')).toBeVisible()
     await page.waitForTimeout(500)
@@ -301,7 +291,7 @@ test.describe('region chooser', () => {
       await route.continue()
       lateDone()
     })
-    await open(app, page, SHELL)
+    await open(app, SHELL)
     await chooser(app, page)
     await all(page, '汐岭市').click()
     await backHome(app)
@@ -325,7 +315,7 @@ test.describe('activity lists', () => {
       people_number: 10, is_sign: 1, sign_precision: 300, status: 2, city: '5101', district: '510105', hits: 1, others: full ? 10 : 2, publisher: '',
     })
     await patchVolunteer(app, { activities: [make(1, '明日开放讲解', 24, false), make(2, '明日满员讲解', 30, true), make(3, '进行中满员讲解', -1, true), make(4, '进行中讲解', -1, false)] })
-    await open(app, page, LIST)
+    await open(app, LIST)
     await expect(cards(page)).toHaveCount(4)
     const foot = async (title: string) => {
       const card = cards(page).filter({ hasText: title })
@@ -339,7 +329,7 @@ test.describe('activity lists', () => {
   })
 
   test('the city\'s list pages on every scroll, upwards too, to its end', async ({ app, page }) => {
-    const s = (await open(app, page, LIST))!
+    const s = (await open(app, LIST))!
     const all = await standInList(app, 'type=2&city=5101')
     expect(all.length).toBeGreaterThan(20)
     await expect(cards(page)).toHaveCount(10)
@@ -358,7 +348,7 @@ test.describe('activity lists', () => {
   })
 
   test('a page that failed is asked again by a later scroll', async ({ app, page }) => {
-    await open(app, page, LIST)
+    await open(app, LIST)
     await expect(cards(page)).toHaveCount(10)
     await app.control.fault({ server: 'volunteer', path: '/activities', mode: 'http-500', times: 1 })
     await scroll(page, 200)
@@ -370,14 +360,14 @@ test.describe('activity lists', () => {
   })
 
   test('without a position the city\'s list stays empty', async ({ app, page }) => {
-    await open(app, page, LIST, { at: 'denied' })
+    await open(app, LIST, { at: 'denied' })
     await expect(toast(page, '未开启定位服务')).toBeVisible()
     await expect(top(page).locator('.no-things img')).toHaveAttribute('src', '/static/util/empty.png')
     expect(await volunteer(app, '/activities')).toHaveLength(0)
   })
 
   test('my activities page per tab to the end, and every tap on a tab starts again', async ({ app, page }) => {
-    const s = (await open(app, page, MINE))!
+    const s = (await open(app, MINE))!
     const tab = (name: string) => top(page).getByRole('tab', { name })
     await expect(tab('全部')).toHaveAttribute('aria-selected', 'true')
     await expect(cards(page)).toHaveCount(10)
@@ -410,7 +400,7 @@ test.describe('search', () => {
   const searches = async (app: AppDriver) => (await volunteer(app, '/activities/search')).length
 
   test('pages to its end and starts again for a name', async ({ app, page }) => {
-    await open(app, page, SEARCH)
+    await open(app, SEARCH)
     const total = (await (await fetch(`${app.standIn.volunteerUrl}/api/activities/search?page=1&limit=100`)).json()).data.count
     await expect(rows(page)).toHaveCount(10)
     expect(await last(app)).toEqual({ sort: '', date: '', name: '', city: '', page: '1', limit: '10', latitude: String(HERE.latitude), longitude: String(HERE.longitude) })
@@ -440,7 +430,7 @@ test.describe('search', () => {
 
   test('the tabs set the sort for the next start and toggle the popup; the filter sends sort, day and district', async ({ app, page }) => {
     // through the home, which loads the regions of the place picker
-    await open(app, page, SHELL)
+    await open(app, SHELL)
     await expect(cards(page).first()).toBeVisible()
     await top(page).getByRole('button', { name: '我要报名' }).click()
     await expect.poll(async () => (await app.stack()).at(-1)?.path).toBe(SEARCH)
@@ -509,7 +499,7 @@ test.describe('search', () => {
   })
 
   test('a new start while page 3 is shown asks page 1 and replaces the list', async ({ app, page }) => {
-    await open(app, page, SEARCH)
+    await open(app, SEARCH)
     await expect(rows(page)).toHaveCount(10)
     await scroll(page, 200)
     await expect(rows(page)).toHaveCount(20)

@@ -25,6 +25,15 @@ describe('timestampToTime', () => {
     expect(timestampToTime(time as any, format, years)).toBe(expected)
   })
 
+  test.each(zones)('a time value given as a text, and a date alone, read in local time, in %s', (tz) => {
+    process.env.TZ = tz
+    const local = new Date(2024, 2, 5, 8, 9, 10).getTime()
+    expect(timestampToTime(String(local))).toBe('2024-03-05 08:09:10')
+    expect(timestampToTime(String(local), 'yyyy-MM-dd')).toBe('2024-03-05 ')
+    expect(timestampToTime('2024-03-05', 'yyyy-MM-dd')).toBe('2024-03-05 ')
+    expect(timestampToTime('2024-03-05')).toBe('2024-03-05 00:00:00')
+  })
+
   test.each([[0], [''], [null], [undefined]])('%j formats the current moment', (time) => {
     vi.useFakeTimers()
     vi.setSystemTime(new Date(2031, 11, 31, 23, 59, 58))

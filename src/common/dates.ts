@@ -10,10 +10,17 @@ function hms(d: Date): string {
   return `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
-/** a time value or a date text; texts that the engine can't read (iOS refuses "2024-03-05 08:09:10") are retried with "/" */
+/**
+ * A time value (also as a text of digits) or a date text; texts that the engine can't read (iOS
+ * refuses "2024-03-05 08:09:10") are retried with "/". A date alone ("2024-03-05") is read as local
+ * midnight, not as UTC as the engine would.
+ */
 function toDate(time: number | string | Date): Date {
   if (time instanceof Date) return new Date(time.getTime())
   if (typeof time === 'number') return new Date(time)
+  const text = String(time).trim()
+  if (/^-?\d+$/.test(text) && text.length > 4) return new Date(Number(text))
+  if (/^\d{4}-\d{1,2}-\d{1,2}$/.test(text)) return new Date(text.replace(/-/g, '/'))
   const d = new Date(time)
   return Number.isNaN(d.getTime()) ? new Date(time.replace(/-/g, '/').replace('T', ' ')) : d
 }

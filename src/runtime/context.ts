@@ -1,5 +1,5 @@
 // What the runtime keeps for each open page, and the keys through which pages and widgets find it.
-import type { Component, InjectionKey } from 'vue'
+import { markRaw, reactive, type Component, type InjectionKey } from 'vue'
 import type { Query, RouteEntry, Animation } from './types'
 
 export type HookName =
@@ -44,6 +44,30 @@ export interface PageContext {
   enter: { type: Animation; duration: number }
   /** the sub-window that hosts this context, when it is one */
   sub?: unknown
+}
+
+/** what names a page context; the rest starts alike for stack pages and sub-windows */
+export type PageIdentity = Pick<PageContext, 'id' | 'path' | 'query' | 'rawQuery' | 'route' | 'component' | 'enter' | 'sub'>
+
+/** a page context with every window and lifecycle field at its start (route and component kept raw) */
+export function newPageContext(o: PageIdentity): PageContext {
+  return reactive({
+    id: o.id,
+    path: o.path,
+    query: o.query,
+    rawQuery: o.rawQuery,
+    route: markRaw(o.route),
+    component: markRaw(o.component as object) as Component,
+    title: undefined,
+    hooks: markRaw(new Map()),
+    loaded: false,
+    shown: false,
+    unloaded: false,
+    searchText: '',
+    pull: { phase: 'idle', distance: 0 },
+    enter: o.enter,
+    ...(o.sub === undefined ? {} : { sub: markRaw(o.sub as object) }),
+  }) as PageContext
 }
 
 export const PAGE_KEY: InjectionKey<PageContext> = Symbol('rt-page')

@@ -1,8 +1,8 @@
 // The page runtime: the page stack, the hooks of each page, and the window state that the
 // root component draws. One runtime is active at a time; the functions of index.ts use it.
-import { markRaw, nextTick, reactive, shallowReactive, type App, type Component, type InjectionKey, type Plugin } from 'vue'
+import { nextTick, reactive, shallowReactive, type App, type Component, type InjectionKey, type Plugin } from 'vue'
 import type { Animation, BackOptions, NavOptions, PageLoader, PageTable, Query, RouteEntry, StackEntry } from './types'
-import type { HookFn, HookName, PageContext } from './context'
+import { newPageContext, type HookFn, type HookName, type PageContext } from './context'
 import { resolveUrl, type Target } from './paths'
 import { defaultDuration, exitOf, play, willAnimate } from './motion'
 import { SubWindow } from './subwindow'
@@ -161,22 +161,7 @@ export class Runtime {
   }
 
   private async create(t: Target & { route: RouteEntry }, component: Component, enter: { type: Animation; duration: number }): Promise<PageContext> {
-    const ctx = reactive({
-      id: nextId++,
-      path: t.path,
-      query: t.query,
-      rawQuery: t.rawQuery,
-      route: markRaw(t.route),
-      component: markRaw(component as object) as Component,
-      title: undefined,
-      hooks: markRaw(new Map()),
-      loaded: false,
-      shown: false,
-      unloaded: false,
-      searchText: '',
-      pull: { phase: 'idle', distance: 0 },
-      enter,
-    }) as PageContext
+    const ctx = newPageContext({ id: nextId++, path: t.path, query: t.query, rawQuery: t.rawQuery, route: t.route, component, enter })
     if (t.route.tab) this.tabs.set(t.path, ctx)
     this.pages.push(ctx)
     await nextTick()

@@ -1,8 +1,8 @@
 // Sub-windows: a page declared over its host page, mounted as a Vue app of its own (no state
 // shared with the host), living as long as the host and keeping its state while hidden.
-import { createApp, h, markRaw, nextTick, provide, reactive, type App, type Component } from 'vue'
+import { createApp, h, nextTick, provide, type App, type Component } from 'vue'
 import type { SubWindowHandle, SubWindowSpec, Animation } from './types'
-import { PAGE_KEY, SUB_KEY, type PageContext } from './context'
+import { PAGE_KEY, SUB_KEY, newPageContext, type PageContext } from './context'
 import { play } from './motion'
 import type { Runtime } from './runtime'
 
@@ -29,23 +29,16 @@ export class SubWindow implements SubWindowHandle {
     this.host = host
     this.rt = rt
     const path = '/' + spec.page.replace(/^\//, '')
-    this.page = reactive({
+    this.page = newPageContext({
       id: -host.id,
       path,
       query: {},
       rawQuery: '',
-      route: markRaw({ path, style: {} }),
-      component: markRaw({}) as Component,
-      title: undefined,
-      hooks: markRaw(new Map()),
-      loaded: false,
-      shown: false,
-      unloaded: false,
-      searchText: '',
-      pull: { phase: 'idle', distance: 0 },
+      route: { path, style: {} },
+      component: {},
       enter: { type: 'none', duration: 0 },
-      sub: markRaw(this),
-    }) as PageContext
+      sub: this,
+    })
 
     this.wrap = document.createElement('div')
     this.wrap.className = `rt-sub rt-sub--${spec.placement}`

@@ -333,6 +333,38 @@ describe('renewal after 401', () => {
     expect(signInPages()).toBe(0)
   })
 
+  it('a refusal that arrives before the winning renewal\'s reply still repeats with the winner\'s tokens', async () => {
+    const app = await freshApp()
+    const s = await signIn()
+    await standIn.control.expire()
+    // In front of the main API: the reply of a successful renewal comes late, after the refusals.
+    const proxy = createServer((req, res) => {
+      res.setHeader('access-control-allow-origin', '*')
+      res.setHeader('access-control-allow-headers', 'xtoken, User-Id, content-type')
+      if (req.method === 'OPTIONS') return void res.end()
+      const chunks: Buffer[] = []
+      req.on('data', c => chunks.push(c))
+      req.on('end', async () => {
+        const headers = Object.fromEntries(Object.entries(req.headers)
+          .filter(([k]) => ['xtoken', 'user-id', 'content-type'].includes(k)) as [string, string][])
+        const body = req.method === 'POST' ? Buffer.concat(chunks) : undefined
+        const text = await fetch(standIn.mainUrl + req.url, { method: req.method, headers, body }).then(r => r.text())
+        if (req.url!.startsWith('/api/v1/auth/login/token') && /"code":200/.test(text)) await new Promise(r => setTimeout(r, 400))
+        res.setHeader('content-type', 'application/json')
+        res.end(text)
+      })
+    })
+    await new Promise<void>(r => proxy.listen(0, '127.0.0.1', r))
+    try {
+      app.settings.serverApiUrl = `http://127.0.0.1:${(proxy.address() as AddressInfo).port}/api/v1`
+      const results = await Promise.all([1, 2, 3].map(() => app.callApi('GET', '/user', '', { withAuth: true })))
+      expect(results.map(r => r?.data?.id)).toEqual([s.id, s.id, s.id])
+      expect(signInPages()).toBe(0)
+    } finally {
+      proxy.close()
+    }
+  })
+
   it('callApi resolves the repeat body after a renewal', async () => {
     const app = await freshApp()
     const s = await signIn()

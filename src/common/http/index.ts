@@ -62,17 +62,31 @@ function openSignIn(): void {
   navigateTo({ url: SIGN_IN }).catch(() => {})
 }
 
+// Renewal requests still in flight: a refusal is final only once none of them can still store new tokens.
+const pendingRenewals = new Set<Promise<unknown>>()
+
 async function renewAndRepeat(method: Method, path: string, data: Data, baseUrl: string, ok?: Ok): Promise<Body | null> {
   let renewal: Body
   try {
     const user = getStorageSync<{ phone?: unknown }>('globalUser')
     const phone = user && typeof user === 'object' ? user.phone : undefined
     const sentToken = getStorageSync('token')
-    const reply = await request({ url: '/auth/login/token', method: 'POST', data: { phone, token: sentToken }, baseUrl: '' })
+    const sent = request({ url: '/auth/login/token', method: 'POST', data: { phone, token: sentToken }, baseUrl: '' })
+    pendingRenewals.add(sent)
+    let reply: Awaited<typeof sent>
+    try {
+      reply = await sent
+    } finally {
+      pendingRenewals.delete(sent)
+    }
     renewal = reply.data
     if (!renewal || typeof renewal !== 'object' || renewal.code !== 200) {
       // A renewal token works once: when requests renew side by side, all but one are refused.
       // If another renewal stored new tokens meanwhile, the session lives on: repeat with those.
+      // The winner's reply may arrive after this refusal, so wait for the renewals still under way.
+      while (getStorageSync('token') === sentToken && pendingRenewals.size > 0) {
+        await Promise.allSettled([...pendingRenewals])
+      }
       if (getStorageSync('token') === sentToken) {
         openSignIn()
         return null

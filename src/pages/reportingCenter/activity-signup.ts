@@ -306,3 +306,6 @@ export function useActivityDetail(variant: Variant) {
     load, locate, sendCode, signup, checkin,
   }
 }
+
+/** what a detail page and its activity-detail-view widget share */
+export type ActivityDetail = ReturnType<typeof useActivityDetail>

@@ -1,8 +1,9 @@
 // What the volunteer pages share: role numbers, the province's cities, requests to the volunteer
 // platform, the activity addresses and the volunteer list pattern (pages from 1, `limit`, the
 // footer "加载中" / "加载更多" / "到底啦~", the next page on every scroll of the page).
-import { computed, onBeforeUnmount, onMounted, type Ref } from 'vue'
+import { computed, onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
 import { settings } from '@/common/config'
+import { getNowLocation } from '@/common/location'
 import { callApi, type Body } from '@/common/http'
 import { useList } from '@/common/list'
 import { onReachBottom } from '@/runtime'
@@ -111,6 +112,21 @@ export function useVolunteerList<Row>(opts: { path: string; query: () => Record<
       return list.more()
     },
   }
+}
+
+/**
+ * The device position a list asks with, empty until it is known; `known` runs (to start the list)
+ * once it is. Without one (refused, none) nothing runs.
+ */
+export function useListPosition(known: () => void): { latitude: Ref<number | ''>; longitude: Ref<number | ''> } {
+  const latitude = ref<number | ''>('')
+  const longitude = ref<number | ''>('')
+  getNowLocation().then((pos) => {
+    latitude.value = pos.latitude
+    longitude.value = pos.longitude
+    known()
+  }).catch(() => {})
+  return { latitude, longitude }
 }
 
 /**
