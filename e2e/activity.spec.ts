@@ -276,6 +276,23 @@ test.describe('reporting page', () => {
     expect(await app.requests('/shortMsg/13912345678')).toHaveLength(2)
   })
 
+  test('a sign-up answered after the page closed opens nothing', async ({ app, page }) => {
+    await page.route('**/information/active/signup', async (route) => {
+      await new Promise((r) => setTimeout(r, 1500))
+      await route.continue()
+    })
+    await openPage(app, `${REPORT}?id=101`, { user: LI, at: walkFrom(101, 300) })
+    await page.evaluate((p) => (window as any).__rt.open(p), `${REPORT}?id=102`)
+    await expect.poll(async () => (await app.stack()).at(-1)?.query.id).toBe('102')
+    await expect(top(page).getByPlaceholder('请输入姓名')).toHaveValue('李思琪')
+    await footer(page).click()
+    await page.evaluate(() => (window as any).__rt.pressBack())
+    await expect.poll(async () => (await app.stack()).at(-1)?.query.id).toBe('101')
+    await expect.poll(async () => (await app.requests('/information/active/signup')).length, { timeout: 5000 }).toBe(1)
+    await page.waitForTimeout(800)
+    expect((await app.stack()).map((e) => `${e.path}?id=${e.query.id}`).slice(1)).toEqual([`${REPORT}?id=101`])
+  })
+
   test('a second sign-up is refused by the server', async ({ app, page }) => {
     await openPage(app, `${REPORT}?id=102`, { user: LI, at: walkFrom(102, 300) })
     // signed up meanwhile on another device
@@ -413,6 +430,18 @@ test.describe('subscription page', () => {
     await expect(toast(page, '获取定位失败1')).toBeVisible()
     await expect(footer(page)).toBeDisabled()
     expect(await walkingRequests(app)).toHaveLength(0)
+  })
+
+  test('says "获取定位失败1" also when the refusal comes after the walk was measured without it', async ({ app, page }) => {
+    await page.route('**/amap/v3/geocode/regeo**', async (route) => {
+      await new Promise((r) => setTimeout(r, 6000))
+      await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: '0', info: 'DAILY_QUERY_OVER_LIMIT', infocode: '10003' }) })
+    })
+    await openPage(app, `${SUBSCRIBE}?id=101`, { at: walkFrom(101, 200) })
+    await expect(footer(page)).toBeEnabled({ timeout: 8000 })
+    expect(await walkingRequests(app)).toHaveLength(1)
+    await expect(toast(page, '获取定位失败1')).toBeVisible({ timeout: 4000 })
+    await expect(top(page).locator('.checkin__address')).toHaveText('当前地址为：')
   })
 
   test('a failed walking route is silent', async ({ app, page }) => {

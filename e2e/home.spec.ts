@@ -1,6 +1,6 @@
 // The home tab, its icon editor and the system messages, against the stand-in.
 import type { Page } from '@playwright/test'
-import { news as sampleNews } from '../server/data/home'
+import { cautionsOf, news as sampleNews, seedHome } from '../server/data/home'
 import { expect, test, type AppDriver, type LoggedRequest } from './fixtures'
 
 const API = '/api/v1'
@@ -81,6 +81,14 @@ test.describe('home page', () => {
     await expectPicturesLoaded(page, '[data-test="subject-card"] img')
     await expect(page.locator('.news')).toContainText('暂无内容')
     await expect(page.locator('[data-test="live-card"]')).toHaveCount(0)
+
+    // a subject without a cover is still a subject: the placeholder picture, no "暂无专题"
+    await patchHome(app, { subjects: [{ id: 1, title: '无封面专题', cover: '', introduction: '', path: '', createDt: '' }] })
+    await relaunchHome(app, page)
+    await expect.poll(async () => (await app.requests(byPath('/subject'))).length).toBe(3)
+    await expect(page.locator('[data-test="subject-card"] img.cover')).toHaveAttribute('src', /\/static\/index\/subject-empty\.png$/)
+    await page.waitForTimeout(300)
+    await expect(page.locator('[data-test="subject-card"]')).not.toContainText('暂无专题')
   })
 
   test('a failed news request leaves no loading state behind', async ({ app, page }) => {
@@ -109,6 +117,36 @@ test.describe('home page', () => {
       return (top?.path === '/pages/classroom/onlineMeeting' && top.query.id === '42') || lines.some(l => l.includes('/pages/classroom/onlineMeeting'))
     }).toBe(true)
     expect(lines.some(l => l.includes('live-detail'))).toBe(false)
+  })
+
+  test('each link opens its page, with the query it names', async ({ app, page }) => {
+    await app.signIn()
+    await app.openHome()
+    await expect(page.locator('[data-test="news-strip"] .news-item')).toHaveCount(10)
+    const lines: string[] = []
+    page.on('console', m => lines.push(m.text()))
+    // pages that other areas build: the runtime names the path it was asked for
+    const notBuilt: [string, string, string][] = [
+      ['"科普平台"', '.seg:not(.on)', '/pages/science/index'],
+      ['the search box', '.search', '/pages/index/detail'],
+      ['the subjects\' "查看全部"', '[data-test="subject-card"] .more', '/pages/monographic/index'],
+      ['the news\' "查看全部"', '.news .sec-head .more', '/pages/index/news-search'],
+      ['a news card', '[data-test="news-strip"] .news-item', '/pages/index/index-news'],
+      ['"研学平台"', '.study', '/pages/index/zhiwang-wv'],
+      ['the advice button', '.add-msg', '/pages/index/add-advice'],
+    ]
+    for (const [what, selector, path] of notBuilt) {
+      await page.locator(selector).first().dispatchEvent('click')
+      await expect.poll(() => lines.some(l => l.includes(`"${path}"`)), what).toBe(true)
+      expect((await app.stack()).map(p => p.path), what).toEqual(['/pages/index/index'])
+    }
+    const named = new Set(lines.map(l => /page "([^"]+)" has no page file/.exec(l)?.[1]).filter(Boolean))
+    expect([...named]).toEqual(notBuilt.map(([, , path]) => path))
+
+    // the volunteer section opens with no query
+    await page.locator('img.volunteer').click()
+    await expect.poll(async () => (await app.stack()).at(-1)?.path).toBe('/pages/volunteerPlan/index')
+    expect((await app.stack()).at(-1)!.query).toEqual({})
   })
 
   test('requests are sent as given: client calls with the session headers, the live course plain', async ({ app, page }) => {
@@ -272,7 +310,9 @@ test.describe('icon editor', () => {
     for (let i = 0; i < 4; i++) await mine.first().click()
     await expect(mine).toHaveCount(0)
     expect(await app.storage('homeIcon')).toEqual([])
-    await page.evaluate(() => (window as any).__rt.pressBack())
+    // the title bar's arrow relaunches the home page as the system back does
+    await page.locator('.rt-page:not(.rt-page--hidden) [data-rt="back"]').click()
+    await expect.poll(async () => (await app.stack()).map(p => p.path)).toEqual(['/pages/index/index'])
     await expect.poll(() => stripNames(page)).toEqual(['更多功能'])
   })
 })
@@ -281,11 +321,22 @@ test.describe('system messages', () => {
   const rows = (page: Page) => page.locator('[data-test="caution"]')
 
   async function openMessages(app: AppDriver, page: Page) {
-    await app.signIn()
+    const session = await app.signIn()
     await app.openHome()
     await page.locator('.msg-ico').click()
     await expect.poll(async () => (await app.stack()).at(-1)?.title).toBe('消息列表')
     await expect(rows(page)).toHaveCount(10)
+    return session
+  }
+
+  /** the ids of a page of the messages of the first user to look at them since the reset */
+  function idsOf(userId: unknown, pageNo: number): string[] {
+    return cautionsOf(seedHome(''), String(userId)).slice(pageNo * 10, pageNo * 10 + 10).map(r => String(r.id))
+  }
+
+  const expectSessionHeaders = (r: LoggedRequest, session: { xtoken: string; id: unknown }) => {
+    expect(r.headers.xtoken, r.path).toBe(session.xtoken)
+    expect(String(r.headers['user-id']), r.path).toBe(String(session.id))
   }
 
   test('pages to the end, with stamps and the footer', async ({ app, page }) => {
@@ -308,16 +359,19 @@ test.describe('system messages', () => {
   })
 
   test('a tap marks the message read and the list reloads from its first page without duplicates', async ({ app, page }) => {
-    await openMessages(app, page)
+    const session = await openMessages(app, page)
     await page.evaluate(() => (window as any).__rt.reachBottom())
     await expect(rows(page)).toHaveCount(20)
+    const [firstId] = idsOf(session.id, 0)
     const first = rows(page).first()
     const id = (await app.requests(byPath('/user/cautiou')))[0]
     expect(id).toBeTruthy()
     await first.click()
     await expect(page.getByText('已标为已读')).toBeVisible()
     const [marked] = await app.requests(r => r.method === 'POST' && r.path.startsWith(`${API}/user/caution/`))
-    expect(marked.path).toMatch(/\/user\/caution\/\d+$/)
+    expect(marked.path).toBe(`${API}/user/caution/${firstId}`)
+    expect(marked.body ?? {}).toEqual({})
+    expectSessionHeaders(marked, session)
 
     // 1000 ms later the list asks for page 0 again and replaces its rows
     await expect.poll(async () => (await app.requests(byPath('/user/cautiou'))).length, { timeout: 5000 }).toBe(3)
@@ -329,14 +383,16 @@ test.describe('system messages', () => {
   })
 
   test('"本页消息已读" marks the first page only; "清空已读消息" removes the read ones', async ({ app, page }) => {
-    await openMessages(app, page)
+    const session = await openMessages(app, page)
     await page.evaluate(() => (window as any).__rt.reachBottom())
     await expect(rows(page)).toHaveCount(20)
+    const firstPage = idsOf(session.id, 0)
     await page.getByRole('button', { name: '本页消息已读' }).click()
     await expect(page.getByText('本页消息已全部标为已读')).toBeVisible()
     const [sent] = await app.requests(byPath('/user/caution/list'))
-    const ids = (sent.body as { idList: string }).idList.split('|')
-    expect(ids).toHaveLength(10)
+    // the ids of page 0 in their order, not those of the page shown last
+    expect(sent.body).toEqual({ idList: firstPage.join('|') })
+    expectSessionHeaders(sent, session)
     // the stamps stay until the next reload, and nothing is reloaded
     await expect(rows(page).first().locator('img.stamp')).toHaveAttribute('src', /\/static\/common\/weidu\.png$/)
     await page.waitForTimeout(1300)
@@ -344,10 +400,28 @@ test.describe('system messages', () => {
 
     await page.getByRole('button', { name: '清空已读消息' }).click()
     await expect(page.getByText(/^已清空\d+条已读消息$/)).toBeVisible()
+    const [cleared] = await app.requests(byPath('/user/delCaution'))
+    expect(cleared.method).toBe('POST')
+    expect(cleared.body ?? {}).toEqual({})
+    expectSessionHeaders(cleared, session)
     await expect.poll(async () => (await app.requests(byPath('/user/cautiou'))).length, { timeout: 5000 }).toBe(3)
     // the first page's ten and the others already read are gone: ten unread remain
     await expect(rows(page)).toHaveCount(10)
     await expect(page.locator('[data-test="caution"] img[src$="/static/common/yidu.png"]')).toHaveCount(0)
+  })
+
+  test('a failed first page shows the empty state, and a pull-down asks again', async ({ app, page }) => {
+    await app.signIn()
+    await app.openHome()
+    await app.control.fault({ path: '/user/cautiou', mode: 'http-500', times: 1 })
+    await page.locator('.msg-ico').click()
+    await expect(page.getByText('服务器开小差了~')).toBeVisible()
+    const top = page.locator('.rt-page:not(.rt-page--hidden)')
+    await expect(top.locator('.no-thing')).toBeVisible()
+    await expect(top.getByText('系统消息')).toBeVisible()
+    await page.evaluate(() => (window as any).__rt.pullDown())
+    await expect(rows(page)).toHaveCount(10)
+    await expect(top.locator('.no-thing')).toHaveCount(0)
   })
 
   test('pull-down reloads the first page and replaces the rows', async ({ app, page }) => {

@@ -349,3 +349,49 @@ test.describe('code sign-in page', () => {
     expect(req.body).toEqual({ phone: '13800000003', token: true, msgCode: code })
   })
 })
+
+test.describe('a reply that is not JSON', () => {
+  // an HTML error page sent with status 200 is a refusal, never a success
+  const cases: { name: string; path: string; api: string; typed: Record<string, string>; button: string }[] = [
+    { name: 'sign-in', path: SIGN_IN, api: '/auth/login', typed: { 请输入手机号: '13800000002', 请输入密码: 'abc123' }, button: '登录' },
+    { name: 'password reset', path: '/pages/login/chagePwd', api: '/user/pass/change', typed: { 请输入手机号码: '13800000002', 请输入验证码: '123456', 请设置密码: 'abc_123' }, button: '确认修改' },
+  ]
+  for (const c of cases) {
+    test(`${c.name}: shows the generic message and changes nothing`, async ({ app, page }) => {
+      const before = await app.signIn('13800000001')
+      await openOverHome(app, page, c.path)
+      await app.control.fault({ path: c.api, mode: 'non-json' })
+      await fill(page, c.typed)
+      await top(page).getByRole('button', { name: c.button, exact: true }).click()
+      await expect(toast(page, '服务器开小差了~')).toBeVisible()
+      await page.waitForTimeout(2500)
+      await expect(toast(page, '修改成功')).toHaveCount(0)
+      expect(await paths(app)).toEqual([HOME, c.path])
+      await expectKept(page, c.typed)
+      expect(await app.storage('x-token')).toBe(before.xtoken)
+      expect(await app.storage('token')).toBe(before.token)
+      expect(await app.storage('id')).toBe(before.id)
+      expect(await app.storage('globalUser')).toMatchObject({ id: before.id })
+      expect(await sent(app, 'POST', '/user/score/21')).toHaveLength(0)
+    })
+  }
+})
+
+test.describe('an unknown phone number', () => {
+  const cases: { path: string; typed: Record<string, string>; button: string; msg: string }[] = [
+    { path: SIGN_IN, typed: { 请输入手机号: '13900000009', 请输入密码: 'abc123' }, button: '登录', msg: '该手机号未注册' },
+    { path: '/pages/login/phoneLogin', typed: { 请输入手机号码: '13900000009', 请输入验证码: '123456' }, button: '登录', msg: '该手机号未注册，请先注册' },
+    { path: '/pages/login/chagePwd', typed: { 请输入手机号码: '13900000009', 请输入验证码: '123456', 请设置密码: 'abc_123' }, button: '确认修改', msg: '该手机号未注册' },
+  ]
+  for (const c of cases) {
+    test(`${c.path}: shows the server's message and keeps the form`, async ({ app, page }) => {
+      await openOverHome(app, page, c.path)
+      await fill(page, c.typed)
+      await top(page).getByRole('button', { name: c.button, exact: true }).click()
+      await expect(toast(page, new RegExp(`^${c.msg}$`))).toBeVisible()
+      await expectKept(page, c.typed)
+      expect(await paths(app)).toEqual([HOME, c.path])
+      expect([await app.storage('x-token'), await app.storage('globalUser')]).toEqual(['', ''])
+    })
+  }
+})

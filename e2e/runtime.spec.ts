@@ -114,6 +114,18 @@ test.describe('gestures', () => {
     await page.mouse.wheel(0, 5000)
     await expect(note).toContainText('共 50 行')
   })
+
+  test('the test seam\'s reach-bottom fires the hook once per call', async ({ app, page }) => {
+    await app.open(undefined, { fixtures: true })
+    const note = topPage(page).locator('.fx-note')
+    await expect(note).toContainText('共 30 行')
+    for (const rows of [40, 50]) {
+      await page.evaluate(() => (window as any).__rt.reachBottom())
+      await page.waitForTimeout(300)
+      await expect(note).toContainText(`共 ${rows} 行`)
+    }
+    expect((await log(page)).filter((l) => l === 'home bottom')).toHaveLength(2)
+  })
 })
 
 test.describe('title bar', () => {

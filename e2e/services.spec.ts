@@ -409,18 +409,21 @@ test.describe('expert list', () => {
 
   test('rich text in rows is sanitised: markup shows, scripts and handlers do not run', async ({ app, page }) => {
     await app.signIn()
-    await app.control.configure({ bootPictures: false })
-    await app.open()
     const hostile = {
       ...experts[0],
       field: '<p>数据<b>挖掘</b><img src="x" onerror="window.__pwned=1"><script>window.__pwned=2</script></p>',
       workUnit: '<a href="javascript:window.__pwned=3">岚川大学</a><svg onload="window.__pwned=4"></svg>',
     }
-    await fetch(`${app.standIn.mainUrl}/__control/services`, {
+    const res = await fetch(`${app.standIn.mainUrl}/__control/services`, {
       method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ experts: [hostile] }),
     })
-    await page.evaluate((p) => (window as any).__rt.open(p), EXPERTS)
-    const row = rows(page).first()
+    expect((await res.json()).code).toBe(200)
+    // By deep link, waiting until the list is on top: a page pushed while the start-up guide is
+    // still up is unloaded when the guide switches to the home tab.
+    await openPage(app, EXPERTS)
+    // The expert list itself, even once a tap on the row has covered it.
+    const row = page.locator(`.rt-page[data-page="${EXPERTS}"] .directory__row`).first()
+    await expect(row).toHaveCount(1)
     await expect(row.locator('.list-experts__field')).toHaveText('数据挖掘')
     await expect(row.locator('.list-experts__field b')).toHaveText('挖掘')
     await expect(row.locator('.list-experts__unit')).toHaveText('岚川大学')

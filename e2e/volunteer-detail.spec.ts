@@ -195,7 +195,7 @@ test.describe('sign-up and cancel', () => {
     await expect(action(page)).toHaveText('报名')
     await action(page).click()
     await expect.poll(async () => (await app.stack()).at(-1)?.path).toBe(SIGN_UP_PAGE)
-    const joinAddress = `${app.standIn.volunteerUrl}/join/index.html?id=${ID}`
+    const joinAddress = `${app.standIn.settings.volunteerJoinPage}?id=${ID}`
     await expect(top(page).locator('iframe')).toHaveAttribute('src', joinAddress)
     expect((await app.stack()).at(-1)?.title).toBe('参加活动')
 
@@ -395,11 +395,20 @@ test.describe('rating and own comments', () => {
     expect(titles.filter((t) => t === '')).toHaveLength(1)
   })
 
-  test('a user without comments sees the empty view', async ({ app, page }) => {
-    await openPath(app, COMMENTS, { user: LI })
-    await expect(top(page).getByText('暂无数据', { exact: true })).toBeVisible()
-    await expect(top(page).getByText('到底啦~', { exact: true })).toHaveCount(0)
-  })
+  for (const c of [
+    { why: 'a user without comments', user: LI, fault: false },
+    { why: 'a failed first page', user: ZHANG, fault: true },
+  ]) {
+    test(`${c.why} sees the empty view`, async ({ app, page }) => {
+      await openPath(app, COMMENTS, {
+        user: c.user,
+        before: c.fault ? async () => { await app.control.fault({ server: 'volunteer', path: '/users/comments', mode: 'http-500', times: 1 }) } : undefined,
+      })
+      await expect(top(page).getByText('暂无数据', { exact: true })).toBeVisible()
+      await expect(top(page).getByText('到底啦~', { exact: true })).toHaveCount(0)
+      await expect(top(page).getByText('加载中', { exact: true })).toHaveCount(0)
+    })
+  }
 })
 
 test.describe('web-view page', () => {

@@ -50,7 +50,7 @@ export function settingsFor(mainUrl: string, volunteerUrl: string, liveUrl: stri
     wsUrl: `${mainUrl.replace(/^http/, 'ws')}/api/socket/oim/`,
     liveChatUrl: liveUrl,
     amapUrl: `${mainUrl}/amap`,
-    volunteerJoinPage: `${volunteerUrl}/join/index.html`,
+    volunteerJoinPage: `${volunteerUrl}/yrtnoss/uploads/image/2020/01/02/subject1/joinVolunteer.html`,
     appStoreUrl: `${mainUrl}/download/qilantai.html`,
     readerStoreUrl: `${mainUrl}/download/reader.html`,
   }

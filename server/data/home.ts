@@ -27,36 +27,36 @@ export interface HomeState {
 const img = (name: string) => `sample/home/${name}.png`
 
 export const news: NewsRow[] = [
-  { id: 3101, image: img('news1'), title: '岚川省研联第十二届学术年会在汐岭开幕', description: '来自全省高校、科研院所和企业的九百余名科技工作者参会，围绕“科技自立自强与区域创新”开展主旨报告和分组研讨。', createDt: '2025-06-18 09:30:00' },
-  { id: 3102, image: img('news3'), title: '人工智能赋能制造业专题研讨会成功举办', description: '研讨会聚焦工业大模型、智能质检与柔性产线，二十余家企业分享了数字化转型的实践经验。', createDt: '2025-06-16 14:00:00' },
-  { id: 3103, image: img('news2'), title: '“科普进社区”系列活动走进棠溪街道', description: '科普志愿者为居民带来急救知识、防诈骗讲座和青少年科学小实验，现场参与群众超过六百人次。', createDt: '2025-06-14 10:00:00' },
-  { id: 3104, image: img('news4'), title: '农技专家田间行：无人机植保培训覆盖十二个县', description: '省农学会组织专家深入田间地头，手把手教授无人机飞防作业规范。', createDt: '2025-06-12 08:45:00' },
-  { id: 3105, image: img('news5'), title: '青少年航天科普周启动 百所学校同上一堂课', description: '航天专家通过直播为全省中小学生讲解火箭发射与空间站生活，激发青少年探索太空的兴趣。', createDt: '2025-06-10 15:20:00' },
-  { id: 3106, image: img('news6'), title: '新能源产业创新联盟年度成果发布', description: '', createDt: '2025-06-08 11:00:00' },
-  { id: 3107, image: '', title: '关于推荐2025年度岚川省优秀科技工作者的通知', description: '各市州研联、省级学会：根据年度工作安排，现启动优秀科技工作者推荐工作，请于7月15日前报送材料。', createDt: '2025-06-06 09:00:00' },
-  { id: 3108, image: img('news1'), title: '省研联召开学会党建工作推进会', description: '会议总结了上半年学会党建工作，部署下一阶段重点任务。', createDt: '2025-06-04 16:00:00' },
-  { id: 3109, image: img('news3'), title: '“院士专家岚川行”走进汐岭高新区', description: '八位院士专家与园区企业面对面交流，现场达成技术合作意向十三项。', createDt: '2025-06-02 10:30:00' },
-  { id: 3110, image: img('news2'), title: '全省科技工作者状况调查站点工作会召开', description: '调查站点负责人交流了问卷发放、数据质控等经验。', createDt: '2025-05-30 14:30:00' },
-  { id: 3111, image: img('news4'), title: '乡村科技服务团赴山区开展果树栽培指导', description: '服务团为果农讲解病虫害绿色防控技术，发放技术手册两千余份。', createDt: '2025-05-28 09:10:00' },
-  { id: 3112, image: img('news6'), title: '岚川省首批科普基地名单公布', description: '经申报、评审和公示，四十六家单位入选首批省级科普基地。', createDt: '2025-05-26 17:00:00' },
+  { id: 3101, image: img('news1'), title: '岚川省研联第十二届学术年会在汐岭开幕', description: '来自全省高校、科研院所和企业的九百余名科技工作者参会，围绕“科技自立自强与区域创新”开展主旨报告和分组研讨。', createDt: '2026-06-18 09:30:00' },
+  { id: 3102, image: img('news3'), title: '人工智能赋能制造业专题研讨会成功举办', description: '研讨会聚焦工业大模型、智能质检与柔性产线，二十余家企业分享了数字化转型的实践经验。', createDt: '2026-06-16 14:00:00' },
+  { id: 3103, image: img('news2'), title: '“科普进社区”系列活动走进棠溪街道', description: '科普志愿者为居民带来急救知识、防诈骗讲座和青少年科学小实验，现场参与群众超过六百人次。', createDt: '2026-06-14 10:00:00' },
+  { id: 3104, image: img('news4'), title: '农技专家田间行：无人机植保培训覆盖十二个县', description: '省农学会组织专家深入田间地头，手把手教授无人机飞防作业规范。', createDt: '2026-06-12 08:45:00' },
+  { id: 3105, image: img('news5'), title: '青少年航天科普周启动 百所学校同上一堂课', description: '航天专家通过直播为全省中小学生讲解火箭发射与空间站生活，激发青少年探索太空的兴趣。', createDt: '2026-06-10 15:20:00' },
+  { id: 3106, image: img('news6'), title: '新能源产业创新联盟年度成果发布', description: '', createDt: '2026-06-08 11:00:00' },
+  { id: 3107, image: '', title: '关于推荐2026年度岚川省优秀科技工作者的通知', description: '各市州研联、省级学会：根据年度工作安排，现启动优秀科技工作者推荐工作，请于7月15日前报送材料。', createDt: '2026-06-06 09:00:00' },
+  { id: 3108, image: img('news1'), title: '省研联召开学会党建工作推进会', description: '会议总结了上半年学会党建工作，部署下一阶段重点任务。', createDt: '2026-06-04 16:00:00' },
+  { id: 3109, image: img('news3'), title: '“院士专家岚川行”走进汐岭高新区', description: '八位院士专家与园区企业面对面交流，现场达成技术合作意向十三项。', createDt: '2026-06-02 10:30:00' },
+  { id: 3110, image: img('news2'), title: '全省科技工作者状况调查站点工作会召开', description: '调查站点负责人交流了问卷发放、数据质控等经验。', createDt: '2026-05-30 14:30:00' },
+  { id: 3111, image: img('news4'), title: '乡村科技服务团赴山区开展果树栽培指导', description: '服务团为果农讲解病虫害绿色防控技术，发放技术手册两千余份。', createDt: '2026-05-28 09:10:00' },
+  { id: 3112, image: img('news6'), title: '岚川省首批科普基地名单公布', description: '经申报、评审和公示，四十六家单位入选首批省级科普基地。', createDt: '2026-05-26 17:00:00' },
 ]
 
 export const subjects: SubjectRow[] = [
-  { id: 501, title: '全国科技活动周 · 岚川站', cover: img('subject1'), introduction: '科技创新，美好生活：全省百场科技活动集中展示。', path: 'subjectapp/pages/index/news-search', createDt: '2025-06-15 09:00:00' },
-  { id: 502, title: '弘扬科学家精神', cover: img('subject2'), introduction: '院士专家进校园，讲述科学家的初心与坚守。', path: 'http://127.0.0.1:8080/share/index.html', createDt: '2025-05-20 09:00:00' },
-  { id: 503, title: '科技助力乡村振兴', cover: img('subject3'), introduction: '农技专家田间行，把论文写在大地上。', path: 'subjectapp/pages/info-center/info-center', createDt: '2025-04-28 09:00:00' },
+  { id: 501, title: '全国科技活动周 · 岚川站', cover: img('subject1'), introduction: '科技创新，美好生活：全省百场科技活动集中展示。', path: 'subjectapp/pages/index/news-search', createDt: '2026-06-15 09:00:00' },
+  { id: 502, title: '弘扬科学家精神', cover: img('subject2'), introduction: '院士专家进校园，讲述科学家的初心与坚守。', path: 'http://127.0.0.1:8080/share/index.html', createDt: '2026-05-20 09:00:00' },
+  { id: 503, title: '科技助力乡村振兴', cover: img('subject3'), introduction: '农技专家田间行，把论文写在大地上。', path: 'subjectapp/pages/info-center/info-center', createDt: '2026-04-28 09:00:00' },
 ]
 
 const actives = (imgBase: string): ActiveRow[] => [
-  { id: 7201, title: '2025年岚川省青少年科技创新大赛', startDt: '2025-07-12 09:00:00', address: '岚川省科技馆', image: `${imgBase}${img('activity1')}`, purpose: '展示青少年科技创新成果，培养创新精神和实践能力。' },
-  { id: 7202, title: '新能源汽车科普开放日', startDt: '2025-07-05 14:00:00', address: '汐岭新能源产业园', image: `${imgBase}${img('activity2')}`, purpose: '走进生产线，了解动力电池与智能驾驶技术。' },
-  { id: 7203, title: '科学家精神宣讲进校园', startDt: '2025-06-28 10:00:00', address: '岚川大学礼堂', image: `${imgBase}${img('activity1')}`, purpose: '邀请院士专家讲述科研故事。' },
+  { id: 7201, title: '2026年岚川省青少年科技创新大赛', startDt: '2026-07-12 09:00:00', address: '岚川省科技馆', image: `${imgBase}${img('activity1')}`, purpose: '展示青少年科技创新成果，培养创新精神和实践能力。' },
+  { id: 7202, title: '新能源汽车科普开放日', startDt: '2026-07-05 14:00:00', address: '汐岭新能源产业园', image: `${imgBase}${img('activity2')}`, purpose: '走进生产线，了解动力电池与智能驾驶技术。' },
+  { id: 7203, title: '科学家精神宣讲进校园', startDt: '2026-06-28 10:00:00', address: '岚川大学礼堂', image: `${imgBase}${img('activity1')}`, purpose: '邀请院士专家讲述科研故事。' },
 ]
 
 const conferences: ConferenceRow[] = [
-  { id: 8101, title: '第十二届岚川科技论坛', startDt: '2025-07-20 08:30:00', address: '岚川国际会议中心', description: '论坛以“创新驱动 协同发展”为主题，设主论坛和六个分论坛。', image: img('conference1'), url: 'http://127.0.0.1:8080/share/index.html' },
-  { id: 8102, title: '人工智能与数字经济学术研讨会', startDt: '2025-07-08 09:00:00', address: '汐岭高新区创新中心', description: '围绕大模型应用、数据要素和算力基础设施开展学术交流。', image: img('conference2'), url: 'http://127.0.0.1:8080/share/index.html' },
-  { id: 8103, title: '岚川省学会秘书长工作会议', startDt: '2025-06-26 14:00:00', address: '省研联会议室', description: '交流学会治理与服务能力建设经验。', image: img('conference1'), url: 'http://127.0.0.1:8080/share/index.html' },
+  { id: 8101, title: '第十二届岚川科技论坛', startDt: '2026-07-20 08:30:00', address: '岚川国际会议中心', description: '论坛以“创新驱动 协同发展”为主题，设主论坛和六个分论坛。', image: img('conference1'), url: 'http://127.0.0.1:8080/share/index.html' },
+  { id: 8102, title: '人工智能与数字经济学术研讨会', startDt: '2026-07-08 09:00:00', address: '汐岭高新区创新中心', description: '围绕大模型应用、数据要素和算力基础设施开展学术交流。', image: img('conference2'), url: 'http://127.0.0.1:8080/share/index.html' },
+  { id: 8103, title: '岚川省学会秘书长工作会议', startDt: '2026-06-26 14:00:00', address: '省研联会议室', description: '交流学会治理与服务能力建设经验。', image: img('conference1'), url: 'http://127.0.0.1:8080/share/index.html' },
 ]
 
 const cautionTexts = [
@@ -68,7 +68,7 @@ const cautionTexts = [
   '您的积分已到账：完善个人信息，积分+10。',
   '您关注的频道“智能制造”有新的文章更新。',
   '您报名的“新能源汽车科普开放日”名额已确认。',
-  '2025年度会员会费缴纳通知已发布，请及时查看。',
+  '2026年度会员会费缴纳通知已发布，请及时查看。',
   '您的意见反馈已收到，我们会尽快处理并回复。',
   '您订阅的电子期刊《岚川科技》第6期已上线。',
   '“院士专家岚川行”活动报名即将截止，欢迎参加。',
@@ -80,7 +80,7 @@ function cautionsFor(firstId: number): CautionRow[] {
   const rows: CautionRow[] = []
   for (let i = 0; i < 25; i++) {
     const day = 28 - i
-    const date = day > 0 ? `2025-06-${String(day).padStart(2, '0')}` : `2025-05-${String(31 + day).padStart(2, '0')}`
+    const date = day > 0 ? `2026-06-${String(day).padStart(2, '0')}` : `2026-05-${String(31 + day).padStart(2, '0')}`
     rows.push({
       id: firstId + i,
       content: cautionTexts[i % cautionTexts.length],

@@ -116,8 +116,8 @@ describe('own comments', () => {
 })
 
 describe('outside join page', () => {
-  it('is a Chinese page on the volunteer port', async () => {
-    const res = await fetch(`${s.volunteerUrl}/join/index.html?id=3`)
+  it.each(['/join/index.html', '/yrtnoss/uploads/image/2020/01/02/subject1/joinVolunteer.html'])('is a Chinese page on the volunteer port at %s', async (at) => {
+    const res = await fetch(`${s.volunteerUrl}${at}?id=3`)
     expect(res.headers.get('content-type')).toMatch(/^text\/html/)
     expect(await res.text()).toContain('确认报名')
   })

@@ -17,6 +17,7 @@ import {
 // module a web address.
 const JOIN_PAGE = readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../outside/join.html'), 'utf8')
 const MAX_COMMENT = 200
+const JOIN_PAGE_PATH = '/yrtnoss/uploads/image/2020/01/02/subject1/joinVolunteer.html'
 
 type Body = Record<string, unknown>
 
@@ -109,10 +110,13 @@ export default function register(api: RouteApi) {
 
   // --- the outside join page -------------------------------------------------------------------
 
-  api.volunteerRoot.get('/join/index.html', async (_req, reply) => {
-    reply.type('text/html; charset=utf-8').header('cache-control', 'no-store')
-    return JOIN_PAGE
-  })
+  // Also at the path the deployed join page has, so that only its host needs setting.
+  for (const at of ['/join/index.html', JOIN_PAGE_PATH]) {
+    api.volunteerRoot.get(at, async (_req, reply) => {
+      reply.type('text/html; charset=utf-8').header('cache-control', 'no-store')
+      return JOIN_PAGE
+    })
+  }
 
   api.volunteerRoot.post('/join/signup', async (req) => {
     const b = bodyOf(req)

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { closeDialog } from 'vant'
-import { hideLoading, showActionSheet, showLoading, showModal, showToast } from './ui'
+import { dismissLatestOverlay, hideLoading, showActionSheet, showLoading, showModal, showToast } from './ui'
 
 const settle = async () => {
   for (let i = 0; i < 4; i++) {
@@ -65,6 +65,37 @@ describe('showModal', () => {
     expect(dialog.querySelector('.van-dialog__cancel')).toBeNull()
     click(dialog.querySelector('.van-dialog__confirm'))
     await expect(answer).resolves.toEqual({ confirm: true, cancel: false })
+  })
+  it('a second question asked while the first is open shows over it, and both get their answer', async () => {
+    const first = showModal({ title: '提示', content: '第一问' })
+    await settle()
+    const second = showModal({ title: '提示', content: '第二问' })
+    await settle()
+    const open = visible('.van-dialog')
+    expect(open.map((d) => d.querySelector('.van-dialog__message')!.textContent)).toEqual(['第一问', '第二问'])
+    click(open[1].querySelector('.van-dialog__cancel'))
+    await expect(second).resolves.toEqual({ confirm: false, cancel: true })
+    click(open[0].querySelector('.van-dialog__confirm'))
+    await expect(first).resolves.toEqual({ confirm: true, cancel: false })
+    await settle()
+    await new Promise((r) => setTimeout(r, 400))
+    expect(document.querySelectorAll('.van-dialog')).toHaveLength(0)
+  })
+
+  it('the system back closes the latest dialog or action sheet first, each as cancelled', async () => {
+    expect(dismissLatestOverlay()).toBe(false)
+    const question = showModal({ title: '提示', content: '继续吗' })
+    await settle()
+    const sheet = showActionSheet({ itemList: ['拍照'] })
+    await settle()
+    // Vant's own back listener is off: the runtime's system back decides.
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    await settle()
+    expect(dismissLatestOverlay()).toBe(true)
+    await expect(sheet).rejects.toThrow(/cancel/)
+    expect(dismissLatestOverlay()).toBe(true)
+    await expect(question).resolves.toEqual({ confirm: false, cancel: true })
+    expect(dismissLatestOverlay()).toBe(false)
   })
 })
 

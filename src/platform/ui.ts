@@ -1,6 +1,7 @@
+/* eslint-disable vue/one-component-per-file -- each dialog and action sheet mounts a small app of its own */
 // Toasts, modal dialogs, action sheets and the loading indicator, drawn with Vant.
 import { createApp, h, ref } from 'vue'
-import { closeToast, showDialog, showLoadingToast, showToast as vantToast, ActionSheet } from 'vant'
+import { closeToast, showLoadingToast, showToast as vantToast, ActionSheet, Dialog } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
@@ -36,6 +37,26 @@ export function hideToast(): void {
   }
 }
 
+// Dialogs and action sheets on screen, latest last. The system back (device key, title-bar arrow,
+// browser back) closes the latest of them, as cancelled, before it would leave the page.
+const overlays: (() => void)[] = []
+
+function addOverlay(dismiss: () => void): () => void {
+  overlays.push(dismiss)
+  return () => {
+    const i = overlays.indexOf(dismiss)
+    if (i >= 0) overlays.splice(i, 1)
+  }
+}
+
+/** Closes the latest dialog or action sheet still on screen, as cancelled; false when there is none. */
+export function dismissLatestOverlay(): boolean {
+  const dismiss = overlays.at(-1)
+  if (!dismiss) return false
+  dismiss()
+  return true
+}
+
 export interface ModalOptions {
   title?: string
   content?: string
@@ -46,21 +67,50 @@ export interface ModalOptions {
   confirmColor?: string
 }
 
-/** A question in a dialog; resolves with which button was tapped. */
+/**
+ * A question in a dialog; resolves with which button was tapped. Each call has a dialog of its
+ * own, so a second question asked meanwhile shows over the first and both get their answer; a
+ * dialog closed without a button (the system back) counts as cancelled.
+ */
 export function showModal(o: ModalOptions = {}): Promise<{ confirm: boolean; cancel: boolean }> {
-  return showDialog({
-    title: o.title || undefined,
-    message: o.content ?? '',
-    showCancelButton: o.showCancel !== false,
-    cancelButtonText: o.cancelText || '取消',
-    confirmButtonText: o.confirmText || '确定',
-    cancelButtonColor: o.cancelColor,
-    confirmButtonColor: o.confirmColor || '#479CFF',
-    className: 'app-modal',
-  }).then(
-    () => ({ confirm: true, cancel: false }),
-    () => ({ confirm: false, cancel: true }),
-  )
+  return new Promise((resolve) => {
+    const show = ref(true)
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    let settled = false
+    const settle = (confirm: boolean) => {
+      show.value = false
+      if (settled) return
+      settled = true
+      forget()
+      resolve({ confirm, cancel: !confirm })
+    }
+    const forget = addOverlay(() => settle(false))
+    const app = createApp({
+      setup: () => () => h(Dialog, {
+        show: show.value,
+        'onUpdate:show': (v: boolean) => { if (!v) settle(false) },
+        title: o.title || undefined,
+        message: o.content ?? '',
+        showCancelButton: o.showCancel !== false,
+        cancelButtonText: o.cancelText || '取消',
+        confirmButtonText: o.confirmText || '确定',
+        cancelButtonColor: o.cancelColor,
+        confirmButtonColor: o.confirmColor || '#479CFF',
+        className: 'app-modal',
+        teleport: 'body',
+        // the runtime's system back closes it (dismissLatestOverlay), not Vant's own listener
+        closeOnPopstate: false,
+        onConfirm: () => settle(true),
+        onCancel: () => settle(false),
+        onClosed: () => {
+          app.unmount()
+          host.remove()
+        },
+      }),
+    })
+    app.mount(host)
+  })
 }
 
 /** A list of choices sliding up from the bottom; resolves with the tapped index, rejects when dismissed. */
@@ -73,10 +123,12 @@ export function showActionSheet(o: { itemList: string[]; itemColor?: string }): 
     const settle = (index: number | null) => {
       if (settled) return
       settled = true
+      forget()
       show.value = false
       if (index === null) reject(new Error('showActionSheet:fail cancel'))
       else resolve({ tapIndex: index })
     }
+    const forget = addOverlay(() => settle(null))
     const app = createApp({
       setup: () => () => h(ActionSheet, {
         show: show.value,
@@ -86,6 +138,7 @@ export function showActionSheet(o: { itemList: string[]; itemColor?: string }): 
         actions: (o?.itemList ?? []).map((name) => ({ name, color: o.itemColor })),
         cancelText: '取消',
         closeOnClickAction: true,
+        closeOnPopstate: false,
         teleport: 'body',
         onSelect: (_a: unknown, index: number) => settle(index),
         onCancel: () => settle(null),

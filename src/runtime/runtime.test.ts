@@ -11,6 +11,7 @@ import type { Runtime } from './runtime'
 import { PULL_SELF_STOP_MS } from './runtime'
 import { installSeam } from './seam'
 import { clearLaunchArgs, getLaunchArgs } from '@/platform/app'
+import { showActionSheet, showModal } from '@/platform/ui'
 
 // Each page logs its hooks as "<name>#<n> <hook>", n counting the instances of that page.
 let events: string[] = []
@@ -245,6 +246,22 @@ describe('back', () => {
     await settle()
     await navigateBack()
     expect(events.filter((e) => e.includes(' back '))).toEqual(['b#1 back backbutton', 'a#1 back navigateBack'])
+    expect(paths(rt)).toEqual(['/pages/start'])
+  })
+
+  it('the system back first closes an open dialog or action sheet, and the page stays', async () => {
+    const rt = await start(standard())
+    await navigateTo({ url: '/pages/a' })
+    const question = showModal({ title: '提示', content: '离开吗' })
+    const sheet = showActionSheet({ itemList: ['分享'] })
+    await settle()
+    expect(await rt.systemBack()).toBe('cancelled')
+    await expect(sheet).rejects.toThrow(/cancel/)
+    expect(await rt.systemBack()).toBe('cancelled')
+    await expect(question).resolves.toEqual({ confirm: false, cancel: true })
+    expect(paths(rt)).toEqual(['/pages/start', '/pages/a'])
+    expect(events.filter((e) => e.includes(' back '))).toEqual([])
+    expect(await rt.systemBack()).toBe('back')
     expect(paths(rt)).toEqual(['/pages/start'])
   })
 

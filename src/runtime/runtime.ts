@@ -7,6 +7,7 @@ import { resolveUrl, type Target } from './paths'
 import { defaultDuration, exitOf, play, willAnimate } from './motion'
 import { SubWindow } from './subwindow'
 import * as device from '@/platform/app'
+import { dismissLatestOverlay } from '@/platform/ui'
 import { attachHistory } from './history'
 
 export interface RuntimeOptions {
@@ -331,6 +332,8 @@ export class Runtime {
 
   /** The title-bar arrow, the device's back key and the browser's back button. */
   systemBack(): Promise<'back' | 'cancelled' | 'exit'> {
+    // An open dialog or action sheet takes the back: it closes, as cancelled, and the page stays.
+    if (dismissLatestOverlay()) return Promise.resolve('cancelled')
     return this.run(async () => {
       const top = this.top
       if (!top) return 'exit'
@@ -387,8 +390,13 @@ export class Runtime {
   /** The seam and the scroll watcher: runs onReachBottom of a page. */
   reachBottom(ctx?: PageContext): void {
     const p = this.pageOf(ctx)
-    if (p) this.call(p, 'reachBottom')
+    if (!p) return
+    this.reachBottomCount++
+    this.call(p, 'reachBottom')
   }
+
+  /** how many times onReachBottom was run, for the test seam */
+  reachBottomCount = 0
 
   // ---- sub-windows -------------------------------------------------------------------
 

@@ -9,7 +9,7 @@ export interface TestSeam {
   open(path: string): Promise<void>
   pressBack(): Promise<'back' | 'cancelled' | 'exit'>
   pullDown(): void
-  reachBottom(): void
+  reachBottom(): Promise<void>
   toBackground(): void
   toForeground(launchArgs?: string): void
   platform: { override(values: Partial<PlatformOverrides>): void }
@@ -21,10 +21,21 @@ export function installSeam(rt: Runtime): TestSeam {
     open: (path) => rt.navigateTo({ url: path }),
     pressBack: () => rt.systemBack(),
     pullDown: () => rt.startPullDown(),
-    reachBottom: () => {
-      const body = rt.top?.body
-      if (body) body.scrollTop = body.scrollHeight
-      rt.reachBottom()
+    // Scrolls the top page to its end; the page's scroll watcher fires onReachBottom, and when
+    // it does not (nothing to scroll, or already at the end) the seam fires it once itself.
+    reachBottom: async () => {
+      const top = rt.top
+      const body = top?.body
+      const before = rt.reachBottomCount
+      if (body && body.scrollTop + body.clientHeight < body.scrollHeight) {
+        body.scrollTop = body.scrollHeight
+        // Scroll events go out before the next frame; a hidden document has no frames.
+        await new Promise((r) => {
+          requestAnimationFrame(() => setTimeout(r, 0))
+          setTimeout(r, 100)
+        })
+      }
+      if (rt.reachBottomCount === before && top && !top.unloaded) rt.reachBottom(top)
     },
     toBackground: () => rt.toBackground(),
     // With new launch arguments the app first leaves (as it does when a link opens it), so

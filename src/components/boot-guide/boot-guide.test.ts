@@ -73,6 +73,23 @@ describe('bootGuide', () => {
     expect(w.find('button').text()).toBe('跳过')
   })
 
+  test('when the home tab does not open, the label still leads on and a waiting link stays behind it', async () => {
+    const w = mount(BootGuide, { global: { stubs } })
+    const link = followLaunchLink('wqz://?path=/pages/ucenter/user-about')
+    reply(pictures)
+    rt.switchTab.mockRejectedValueOnce(new Error('chunk failed'))
+    await w.find('button').trigger('click')
+    await vi.advanceTimersByTimeAsync(100)
+    expect(rt.navigateTo).not.toHaveBeenCalled()
+    await w.find('button').trigger('click')
+    await vi.advanceTimersByTimeAsync(100)
+    await link
+    expect(rt.switchTab).toHaveBeenCalledTimes(2)
+    expect(rt.navigateTo).toHaveBeenCalledWith({ url: '/pages/ucenter/user-about' })
+    await vi.advanceTimersByTimeAsync(6000)
+    expect(rt.switchTab).toHaveBeenCalledTimes(2)
+  })
+
   test('a reply that comes after the label was tapped starts no count-down and no second switch', async () => {
     const w = mount(BootGuide, { global: { stubs } })
     await w.find('button').trigger('click')

@@ -93,10 +93,14 @@ describe('plain requests', () => {
   it.each([
     ['no reply', () => calls.request.mockRejectedValue(new Error('timeout')), null],
     ['a body that is not JSON', () => calls.request.mockResolvedValue({ statusCode: 502, data: 'Bad Gateway', header: {} }), '服务器开小差了~'],
+    ['an HTML page sent with status 200', () => calls.request.mockResolvedValue({ statusCode: 200, data: '<html>502</html>', header: {} }), '服务器开小差了~'],
+    ['an empty body with status 200', () => calls.request.mockResolvedValue({ statusCode: 200, data: '', header: {} }), '服务器开小差了~'],
   ])('%s', async (_, arrange, expected) => {
     arrange()
     const body = await postPlain('/user/register', {})
     expect(body === null ? null : refusalText(body)).toBe(expected)
+    // never taken for a success
+    if (body) expect(body.code).not.toBe(200)
   })
 
   it.each([

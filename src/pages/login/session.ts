@@ -23,12 +23,15 @@ export function refusalText(body: unknown): string {
   return msg != null && msg !== '' ? String(msg) : GENERIC
 }
 
-/** POST to the main API without session headers; null when no reply arrived */
+/**
+ * POST to the main API without session headers; null when no reply arrived. A reply that is not a
+ * JSON body (an HTML error page, even one sent with status 200) is a refusal without `msg`.
+ */
 export async function postPlain(path: string, data: Record<string, unknown>): Promise<Body | null> {
   try {
     const reply = await request({ url: settings.serverApiUrl + path, method: 'POST', data })
     const body = reply.data
-    return body && typeof body === 'object' ? body as Body : { code: reply.statusCode, msg: '' }
+    return body && typeof body === 'object' ? body as Body : { code: '', msg: '' }
   } catch {
     return null
   }

@@ -81,4 +81,20 @@ describe('code count-down', () => {
     vi.advanceTimersByTime(10_000)
     expect(c.left.value).toBe(57)
   })
+
+  type Countdown = ReturnType<typeof useCountdown>
+  type Scope = ReturnType<typeof effectScope>
+  it.each<[string, (c: Countdown, scope: Scope) => void]>([
+    ['the page scope ends', (_c, scope) => scope.stop()],
+    ['the page unloads', (c) => c.dispose()],
+  ])('starts nothing for a reply that comes after %s', (_case, close) => {
+    vi.useFakeTimers()
+    const scope = effectScope()
+    const c = scope.run(() => useCountdown())!
+    close(c, scope)
+    c.start(60)
+    expect(vi.getTimerCount()).toBe(0)
+    expect(c.left.value).toBe(0)
+    scope.stop()
+  })
 })

@@ -67,12 +67,15 @@ function toast(title: unknown) {
 export function useCountdown() {
   const left = ref(0)
   let timer: ReturnType<typeof setInterval> | undefined
+  let disposed = false
   const stop = () => {
     if (timer !== undefined) clearInterval(timer)
     timer = undefined
   }
   const start = (seconds: number) => {
     stop()
+    // a reply that comes after the page closed starts nothing
+    if (disposed) return
     left.value = seconds
     timer = setInterval(() => {
       left.value -= 1
@@ -82,8 +85,12 @@ export function useCountdown() {
       }
     }, 1000)
   }
-  onScopeDispose(stop)
-  return { left, start, stop }
+  const dispose = () => {
+    disposed = true
+    stop()
+  }
+  onScopeDispose(dispose)
+  return { left, start, stop, dispose }
 }
 
 async function plain(method: 'GET' | 'POST', path: string, data: Record<string, unknown>, header?: Record<string, string>): Promise<any | null> {
@@ -118,7 +125,7 @@ export function useActivityDetail(variant: Variant) {
   let pageClosed = false
   onUnload(() => {
     pageClosed = true
-    countdown.stop()
+    countdown.dispose()
   })
 
   const status = computed(() => statusOf(activeDetail.value, range.value))
@@ -178,7 +185,8 @@ export function useActivityDetail(variant: Variant) {
         nowAddress.value = a.address
         walk()
       } else if (a.kind === 'failed') {
-        if (!walked) toast('获取定位失败1')
+        // also when the walk already ran without the address: the address is still missing
+        if (!pageClosed) toast('获取定位失败1')
         walked = true
       } else {
         walk()
@@ -251,6 +259,8 @@ export function useActivityDetail(variant: Variant) {
         return
       }
       showToast({ title: '报名成功', icon: 'none' })
+      // Once the page has closed, "./active-detail" would open over whatever page is on top now.
+      if (pageClosed) return
       if (variant === 'report') {
         navigateTo({ url: `./active-detail?id=${body.data?.activeId ?? id.value}` }).catch(() => {})
       } else if (activeDetail.value) {

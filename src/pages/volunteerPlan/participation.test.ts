@@ -42,6 +42,16 @@ describe('state and action of an activity', () => {
     expect(evaluate(a, BEFORE).button).toBe('报名')
     expect(evaluate(a, DURING).button).toBe('活动已开始')
   })
+
+  test.each([
+    ['empty', ''],
+    ['missing', undefined],
+  ])('an activity whose end is %s has not ended', (_name, end) => {
+    const a = { ...activity({}), activity_time_end: end }
+    expect(evaluate({ ...a, ...none }, BEFORE)).toEqual({ state: 1, stateText: '报名中', button: '报名' })
+    expect(evaluate({ ...a, ...reported }, BEFORE)).toEqual({ state: 1, stateText: '报名中', button: '取消报名' })
+    expect(evaluate({ ...a, ...none }, DURING)).toEqual({ state: 2, stateText: '进行中', button: '活动已开始' })
+  })
 })
 
 describe('check-in radius', () => {

@@ -44,7 +44,9 @@ const at = (state: ActivityState, button: string): Evaluation => ({ state, state
  */
 export function evaluate(a: VolunteerActivity, now: number = Date.now()): Evaluation {
   const start = dateUtils.parse(String(a.activity_time ?? '')).getTime()
-  const end = dateUtils.parse(String(a.activity_time_end ?? '')).getTime()
+  // A missing end is no end: read as time 0 it would show every activity as ended before it began.
+  const endText = String(a.activity_time_end ?? '')
+  const end = endText ? dateUtils.parse(endText).getTime() : NaN
   const reported = isSet(a.user_is_report)
   const checkIns = isSet(a.is_sign)
   const checkedIn = isSet(a.user_is_signup)
