@@ -136,6 +136,34 @@ test.describe('personal tab', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0)
   })
 
+  for (const c of [
+    { case: 'a notice with a code shows once', signIn: true, notice: { code: 21, msg: '登录，积分+5' }, shown: true },
+    { case: 'a notice whose code is 0 is dropped', signIn: true, notice: { code: 0, msg: '登录，积分+5' }, shown: false },
+    { case: 'a notice without a code is dropped', signIn: true, notice: { msg: '登录，积分+5' }, shown: false },
+    { case: 'a notice found while signed out is dropped', signIn: false, notice: { code: 12, msg: '完善信息，积分+10' }, shown: false },
+  ]) {
+    test(`points notice: ${c.case}`, async ({ app, page }) => {
+      if (c.signIn) await app.signIn('13800000001')
+      await app.openHome()
+      // Written after the home tab was created, so that this tab is the first to read it.
+      await page.evaluate((v) => localStorage.setItem('showScore', JSON.stringify(v)), c.notice)
+      await tab(page, '个人中心').click()
+      await expect.poll(() => paths(app)).toEqual([HOME])
+      await expect(top(page).getByText(c.signIn ? '积分' : '点击登录', { exact: true })).toBeVisible()
+      expect(await app.storage('showScore')).toBe('')
+      const notice = top(page).locator('[data-test=score-notice]')
+      if (c.shown) {
+        await expect(notice).toHaveText(c.notice.msg)
+        await notice.click()
+        await expect(notice).toHaveCount(0)
+      } else {
+        await page.waitForTimeout(200)
+        await expect(notice).toHaveCount(0)
+        await expect(page.getByText(c.notice.msg)).toHaveCount(0)
+      }
+    })
+  }
+
   test('pulling down shows the indicator for a second and asks nothing', async ({ app, page }) => {
     await app.signIn('13800000001')
     await openPersonal(app, page)
@@ -345,6 +373,19 @@ test.describe('labels', () => {
     expect((await app.storage('globalUser')).labels).toEqual([1, 3, 6])
   })
 
+  test('two quick taps on one chip send two changes and show the set of the last reply', async ({ app, page }) => {
+    await app.signIn('13800000001')
+    await openPersonal(app, page)
+    await openFromMenu(app, page, '基本信息', '/pages/ucenter/user-set-userinfo')
+    await openFromMenu(app, page, '个人标签', '/pages/ucenter/user-tab')
+    const chip = top(page).getByRole('button', { name: '互联网', exact: true })
+    await expect(chip).toBeEnabled()
+    await chip.evaluate((b: HTMLButtonElement) => { b.click(); b.click() })
+    await expect.poll(async () => (await app.requests(byPath('PUT', '/user/label'))).map((r) => r.body)).toEqual([{ id: '2' }, { id: '2' }])
+    await expect(top(page).locator('.chip.on')).toHaveText(['人工智能', '新材料', '智能制造'])
+    await expect(chip).toHaveAttribute('aria-pressed', 'false')
+  })
+
   test('the placeholder chips before the catalogue arrives cannot be tapped', async ({ app, page }) => {
     await app.signIn('13800000001')
     await openPersonal(app, page)
@@ -397,6 +438,20 @@ test.describe('settings', () => {
     expect(out.query).toEqual({ userId: '10001' })
     expect(out.headers.xtoken).toBe(s.xtoken)
     expect(out.headers['user-id']).toBe('10001')
+  })
+
+  test('sign-out whose session expired renews it, asks again and then signs out', async ({ app, page }) => {
+    await app.signIn('13800000001')
+    await openPersonal(app, page)
+    await openFromMenu(app, page, '设置', '/pages/ucenter/user-setting')
+    await app.control.fault({ path: '/auth/login/out', mode: '401', times: 1 })
+    await top(page).getByRole('button', { name: '退出登录' }).click()
+    await expect(page.getByText('退出成功')).toBeVisible()
+    await expect.poll(() => paths(app)).toEqual([HOME])
+    await expect(top(page).getByText('点击登录')).toBeVisible()
+    expect(await app.requests(byPath('POST', '/auth/login/token'))).toHaveLength(1)
+    expect(await app.requests(byPath('GET', '/auth/login/out'))).toHaveLength(2)
+    for (const key of ['globalUser', 'x-token', 'token']) expect(await app.storage(key), key).toBe('')
   })
 
   for (const c of [
