@@ -28,24 +28,4 @@ export async function buildProduction(outDir: string, env: Record<string, string
   })
 }
 
-/** the build-time settings that point the app at a stand-in (see .env.example) */
-export function envFor(settings: Record<string, unknown>): Record<string, string> {
-  const names: Record<string, string> = {
-    serverApiUrl: 'VITE_SERVER_API_URL',
-    serverImgUrl: 'VITE_SERVER_IMG_URL',
-    aiSearchUrl: 'VITE_AI_SEARCH_URL',
-    shareUrl: 'VITE_SHARE_URL',
-    tangXiServerUrl: 'VITE_TANGXI_SERVER_URL',
-    wsUrl: 'VITE_WS_URL',
-    liveChatUrl: 'VITE_LIVE_CHAT_URL',
-    amapUrl: 'VITE_AMAP_URL',
-    volunteerJoinPage: 'VITE_VOLUNTEER_JOIN_PAGE',
-    appStoreUrl: 'VITE_APP_STORE_URL',
-    readerStoreUrl: 'VITE_READER_STORE_URL',
-  }
-  const env: Record<string, string> = {}
-  for (const [key, value] of Object.entries(settings)) {
-    if (names[key] && typeof value === 'string') env[names[key]] = value
-  }
-  return env
-}
+export { envFor } from '../server/testing'

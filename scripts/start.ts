@@ -3,21 +3,7 @@
 import { createServer } from 'vite'
 import { createStandIn } from '../server/core/app'
 import { parseArgs } from '../server/main'
-import { settingsFor } from '../server/testing'
-
-const ENV_NAMES: Record<string, string> = {
-  serverApiUrl: 'VITE_SERVER_API_URL',
-  serverImgUrl: 'VITE_SERVER_IMG_URL',
-  aiSearchUrl: 'VITE_AI_SEARCH_URL',
-  shareUrl: 'VITE_SHARE_URL',
-  tangXiServerUrl: 'VITE_TANGXI_SERVER_URL',
-  wsUrl: 'VITE_WS_URL',
-  liveChatUrl: 'VITE_LIVE_CHAT_URL',
-  amapUrl: 'VITE_AMAP_URL',
-  volunteerJoinPage: 'VITE_VOLUNTEER_JOIN_PAGE',
-  appStoreUrl: 'VITE_APP_STORE_URL',
-  readerStoreUrl: 'VITE_READER_STORE_URL',
-}
+import { envFor, settingsFor } from '../server/testing'
 
 async function main(): Promise<void> {
   const argv = process.argv.slice(2)
@@ -33,9 +19,8 @@ async function main(): Promise<void> {
 
   const standIn = await createStandIn(opts)
   // the app's addresses follow the stand-in's ports unless set by hand
-  for (const [key, value] of Object.entries(settingsFor(standIn.mainUrl, standIn.volunteerUrl, standIn.liveUrl))) {
-    const name = ENV_NAMES[key]
-    if (name && !process.env[name]) process.env[name] = String(value)
+  for (const [name, value] of Object.entries(envFor(settingsFor(standIn.mainUrl, standIn.volunteerUrl, standIn.liveUrl)))) {
+    if (!process.env[name]) process.env[name] = value
   }
 
   let vite: Awaited<ReturnType<typeof createServer>> | undefined

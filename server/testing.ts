@@ -40,6 +40,28 @@ export interface StartedStandIn {
   close(): Promise<void>
 }
 
+/** the build-time variables (see .env.example) that carry the given settings */
+export function envFor(settings: Record<string, unknown>): Record<string, string> {
+  const names: Record<string, string> = {
+    serverApiUrl: 'VITE_SERVER_API_URL',
+    serverImgUrl: 'VITE_SERVER_IMG_URL',
+    aiSearchUrl: 'VITE_AI_SEARCH_URL',
+    shareUrl: 'VITE_SHARE_URL',
+    tangXiServerUrl: 'VITE_TANGXI_SERVER_URL',
+    wsUrl: 'VITE_WS_URL',
+    liveChatUrl: 'VITE_LIVE_CHAT_URL',
+    amapUrl: 'VITE_AMAP_URL',
+    volunteerJoinPage: 'VITE_VOLUNTEER_JOIN_PAGE',
+    appStoreUrl: 'VITE_APP_STORE_URL',
+    readerStoreUrl: 'VITE_READER_STORE_URL',
+  }
+  const env: Record<string, string> = {}
+  for (const [key, value] of Object.entries(settings)) {
+    if (names[key] && typeof value === 'string') env[names[key]] = value
+  }
+  return env
+}
+
 export function settingsFor(mainUrl: string, volunteerUrl: string, liveUrl: string): Partial<Settings> {
   return {
     serverApiUrl: `${mainUrl}/api/v1`,
