@@ -1,5 +1,5 @@
 // The portal icons of the home strip and the icon editor, and the small rules of the home page.
-import { getStorageSync, removeStorageSync } from '@/platform/storage'
+import { getStorageSync } from '@/platform/storage'
 import { moreFunction } from '@/common/util'
 
 export interface PortalIcon {
@@ -98,15 +98,7 @@ export function updateDialogText(currentName: string, newestName: unknown): stri
   return `当前版本${currentName}，最新版本${newestName ?? ''} ps:证书版本问题，更新需先删除旧版本，再下载安装`
 }
 
-/** reads and removes the one-time points notice; its message when it is to be shown */
-export function takeScoreNotice(): string | null {
-  const v = getStorageSync<unknown>('showScore')
-  removeStorageSync('showScore')
-  if (!v || typeof v !== 'object') return null
-  const { code, msg } = v as { code?: unknown; msg?: unknown }
-  if (code === 0 || code === '' || code == null || code === '0') return null
-  return msg == null ? '' : String(msg)
-}
+export { takeScoreNotice } from '@/common/score-notice'
 
 export interface LiveRecord { id: number | string; genre: unknown; status: unknown; image?: string; name?: string; description?: string }
 
