@@ -1,7 +1,7 @@
 // The certification form: the four fields, the review state that picks the lower block, and the
 // submission with the SMS code. Both requests go straight to the main API (no renewal).
 import { ref } from 'vue'
-import { direct, isOk, refusalToast } from '@/common/direct'
+import { plainGet, plainPost, type PlainReply } from '@/common/http/plain'
 import { $back, getuserInfo } from '@/common/util'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
@@ -30,6 +30,10 @@ export function reviewState(record: unknown): 0 | 1 | 2 | 3 {
   return n === 1 || n === 2 || n === 3 ? n : 0
 }
 
+const isOk = (body: PlainReply) => Number(body.code) === 200
+const refusalToast = (body: PlainReply) =>
+  showToast({ title: body.msg != null && body.msg !== '' ? String(body.msg) : '服务器开小差了~', icon: 'none' })
+
 export function useCertification() {
   const fields = ref<Fields>(fieldsOf({}))
   const phone = ref('')
@@ -40,7 +44,7 @@ export function useCertification() {
   onUnload(() => { closed = true })
 
   async function loadReview() {
-    const body = await direct('GET', '/user/review')
+    const body = await plainGet('/user/review', undefined, { xtoken: true })
     if (closed || !body) return
     if (!isOk(body)) {
       refusalToast(body)
@@ -65,7 +69,7 @@ export function useCertification() {
     if (submitting) return
     submitting = true
     try {
-      const body = await direct('POST', '/user/review', { ...fields.value, phone: phone.value, shortMsg: shortMsg.value })
+      const body = await plainPost('/user/review', { ...fields.value, phone: phone.value, shortMsg: shortMsg.value }, { xtoken: true })
       if (closed || !body) return
       if (!isOk(body)) {
         refusalToast(body)
