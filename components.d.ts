@@ -46,5 +46,6 @@ declare module 'vue' {
     VanRate: typeof import('vant/es')['Rate']
     VanSwipe: typeof import('vant/es')['Swipe']
     VanSwipeItem: typeof import('vant/es')['SwipeItem']
+    VideoPlayer: typeof import('./src/components/video-player/video-player.vue')['default']
   }
 }

@@ -18,6 +18,8 @@ export interface PlatformOverrides {
   scan: string
   /** 'ios' or 'android' */
   platform: 'ios' | 'android'
+  /** the constructor that socket connections use in place of the browser's WebSocket */
+  WebSocket: new (url: string) => any
 }
 
 const overrides: Partial<PlatformOverrides> = {}
