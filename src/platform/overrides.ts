@@ -20,6 +20,8 @@ export interface PlatformOverrides {
   platform: 'ios' | 'android'
   /** the constructor that socket connections use in place of the browser's WebSocket */
   WebSocket: new (url: string) => any
+  /** when set, phone calls are recorded here (their numbers, in order) instead of placed */
+  dialled: string[]
 }
 
 const overrides: Partial<PlatformOverrides> = {}
