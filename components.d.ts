@@ -46,10 +46,7 @@ declare module 'vue' {
     VanRate: typeof import('vant/es')['Rate']
     VanSwipe: typeof import('vant/es')['Swipe']
     VanSwipeItem: typeof import('vant/es')['SwipeItem']
-<<<<<<< HEAD
     VideoPlayer: typeof import('./src/components/video-player/video-player.vue')['default']
-=======
     WebFrame: typeof import('./src/components/web-frame/web-frame.vue')['default']
->>>>>>> main
   }
 }
