@@ -18,6 +18,8 @@ export interface PlatformOverrides {
   scan: string
   /** 'ios' or 'android' */
   platform: 'ios' | 'android'
+  /** when set, phone calls are recorded here (their numbers, in order) instead of placed */
+  dialled: string[]
 }
 
 const overrides: Partial<PlatformOverrides> = {}
