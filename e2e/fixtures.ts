@@ -215,3 +215,13 @@ export async function touchDrag(page: Page, from: { x: number; y: number }, to: 
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
+
+/** The page on top of the stack (covered pages carry .rt-page--hidden). */
+export function topPage(page: Page) {
+  return page.locator('.rt-page:not(.rt-page--hidden)')
+}
+
+/** What the runtime's fixture pages logged, in order. */
+export function fixtureLog(page: Page): Promise<string[]> {
+  return page.evaluate(() => ((window as any).__fixtureLog ?? []) as string[])
+}
