@@ -1,6 +1,6 @@
 // Certification: the application form with its SMS code and the review's outcome.
 import type { Page } from '@playwright/test'
-import { expect, test, type AppDriver } from './fixtures'
+import { expect, holdBack, test, type AppDriver } from './fixtures'
 
 const PAGE = '/pages/ucenter/user-set-info'
 const PROFILE = '/pages/ucenter/user-set-userinfo'
@@ -17,20 +17,6 @@ const codeButton = (page: Page) => top(page).locator('.code-btn')
 const submitButton = (page: Page) => top(page).locator('.submit')
 const toast = (page: Page, text: string) => page.locator('.van-toast:visible').filter({ hasText: text })
 const paths = async (app: AppDriver) => (await app.stack()).map((e) => e.path)
-
-/** holds back the first matching request until the returned function is called */
-async function holdBack(page: Page, pattern: string) {
-  let release!: () => void
-  const released = new Promise<void>((r) => { release = r })
-  let held = false
-  await page.route(pattern, async (route) => {
-    if (held) return route.continue()
-    held = true
-    await released
-    await route.continue()
-  })
-  return release
-}
 
 /** from the personal tab through the profile form's row "信息认证" */
 async function openFromProfile(app: AppDriver, page: Page) {

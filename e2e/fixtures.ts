@@ -225,3 +225,28 @@ export function topPage(page: Page) {
 export function fixtureLog(page: Page): Promise<string[]> {
   return page.evaluate(() => ((window as any).__fixtureLog ?? []) as string[])
 }
+
+/** the pictures the picker hands over on its next uses (data: URLs) */
+export async function pickFiles(page: Page, files: string[]): Promise<void> {
+  await page.evaluate((f) => (window as any).__rt.platform.override({ pickedFiles: f }), files)
+}
+
+/** a tiny PNG picture as a data: URL, for uploads */
+export const PNG_DATA = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII='
+
+/**
+ * Holds back the first request matching the pattern until the returned function is called;
+ * later matches pass at once.
+ */
+export async function holdBack(page: Page, pattern: string): Promise<() => void> {
+  let release!: () => void
+  const released = new Promise<void>((r) => { release = r })
+  let held = false
+  await page.route(pattern, async (route) => {
+    if (held) return route.continue()
+    held = true
+    await released
+    await route.continue()
+  })
+  return release
+}
