@@ -18,6 +18,8 @@ export interface PlatformOverrides {
   scan: string
   /** 'ios' or 'android' */
   platform: 'ios' | 'android'
+  /** 'record': the system opener records addresses (read by __rt.platform.opened()) instead of opening them */
+  opener: 'record'
 }
 
 const overrides: Partial<PlatformOverrides> = {}

@@ -3,6 +3,7 @@ import type { Runtime } from './runtime'
 import type { StackEntry } from './types'
 import { overridePlatform, type PlatformOverrides } from '@/platform/overrides'
 import { setLaunchArgs } from '@/platform/app'
+import { openedAddresses } from '@/platform/opener'
 
 export interface TestSeam {
   stack(): StackEntry[]
@@ -12,7 +13,7 @@ export interface TestSeam {
   reachBottom(): Promise<void>
   toBackground(): void
   toForeground(launchArgs?: string): void
-  platform: { override(values: Partial<PlatformOverrides>): void }
+  platform: { override(values: Partial<PlatformOverrides>): void; opened(): string[] }
 }
 
 export function installSeam(rt: Runtime): TestSeam {
@@ -47,7 +48,7 @@ export function installSeam(rt: Runtime): TestSeam {
       }
       rt.toForeground()
     },
-    platform: { override: (values) => overridePlatform(values) },
+    platform: { override: (values) => overridePlatform(values), opened: () => openedAddresses() },
   }
   ;(window as unknown as { __rt: TestSeam }).__rt = seam
   rt.onCleanup(() => {
