@@ -46,5 +46,6 @@ declare module 'vue' {
     VanRate: typeof import('vant/es')['Rate']
     VanSwipe: typeof import('vant/es')['Swipe']
     VanSwipeItem: typeof import('vant/es')['SwipeItem']
+    WebFrame: typeof import('./src/components/web-frame/web-frame.vue')['default']
   }
 }

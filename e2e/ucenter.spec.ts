@@ -498,8 +498,7 @@ test.describe('about', () => {
 
   test('opens the newer version\'s link only when it is an http(s) address', async ({ app, page }) => {
     await openPersonal(app, page)
-    await page.evaluate(() => (window as any).__rt.platform.override({ opener: 'record' }))
-    const opened = () => page.evaluate(() => (window as any).__rt.platform.opened() as string[])
+    await app.recordOpens()
     const https = 'https://dl.lanchuan-kx.cn/app/qilantai-1.6.14.apk'
     const cases: Array<[string, string[]]> = [
       ['javascript:alert(document.domain)', []],
@@ -512,7 +511,7 @@ test.describe('about', () => {
       const line = top(page).locator('[data-test=version-line]')
       await expect(line).toHaveText('最新版本1.6.14，点击下载')
       await line.click()
-      await expect.poll(opened, link).toEqual(after)
+      await expect.poll(() => app.opened(), link).toEqual(after)
       await backTo(app, page, HOME)
     }
   })

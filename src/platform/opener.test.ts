@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 const openUrl = vi.fn(async (_o: { url: string }) => ({ completed: true }))
 vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: { openUrl: (o: { url: string }) => openUrl(o) } }))
 
-const { openWithSystem, openedAddresses } = await import('./opener')
+const { openWithSystem } = await import('./opener')
 const { clearPlatformOverrides, overridePlatform } = await import('./overrides')
 
 afterEach(() => {
@@ -35,12 +35,12 @@ describe('the system opener', () => {
   })
 
   it('records instead of opening under the test override, refusing the same addresses', async () => {
-    overridePlatform({ opener: 'record' })
+    const opened: string[] = []
+    overridePlatform({ opened })
     vi.spyOn(console, 'log').mockImplementation(() => {})
     await openWithSystem('data:text/html,hi')
     await openWithSystem('https://dl.example.cn/b.apk')
-    expect(openedAddresses().at(-1)).toBe('https://dl.example.cn/b.apk')
-    expect(openedAddresses()).not.toContain('data:text/html,hi')
+    expect(opened).toEqual(['https://dl.example.cn/b.apk'])
     expect(openUrl).not.toHaveBeenCalled()
   })
 })

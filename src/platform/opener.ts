@@ -1,12 +1,10 @@
 // Hands an address to the system: natively the browser or app store, in the browser a new window.
 // Only http and https addresses go out. Addresses come from servers and links: a "javascript:"
 // address would run script in the app's own origin and a "data:" one would show a page the
-// server wrote, so anything else opens nothing. Test builds record instead of opening through
-// the `opener` override.
+// server wrote, so anything else opens nothing. Test builds record the addresses in the `opened`
+// override instead of opening them.
 import { AppLauncher } from '@capacitor/app-launcher'
 import { getOverride } from './overrides'
-
-const recorded: string[] = []
 
 /** an absolute http: or https: address */
 export function isWebAddress(url: unknown): url is string {
@@ -26,15 +24,11 @@ export async function openWithSystem(url: unknown): Promise<boolean> {
     return false
   }
   const address = url.trim()
-  if (getOverride('opener') === 'record') {
-    recorded.push(address)
+  const record = getOverride('opened')
+  if (record) {
+    record.push(address)
     return true
   }
   await AppLauncher.openUrl({ url: address })
   return true
-}
-
-/** what was opened while the `opener` override recorded (test builds) */
-export function openedAddresses(): string[] {
-  return [...recorded]
 }

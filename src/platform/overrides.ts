@@ -18,8 +18,10 @@ export interface PlatformOverrides {
   scan: string
   /** 'ios' or 'android' */
   platform: 'ios' | 'android'
-  /** 'record': the system opener records addresses (read by __rt.platform.opened()) instead of opening them */
-  opener: 'record'
+  /** when set, phone calls are recorded here (their numbers, in order) instead of placed */
+  dialled: string[]
+  /** when set, addresses handed to the system opener are recorded here, in order, instead of opened */
+  opened: string[]
 }
 
 const overrides: Partial<PlatformOverrides> = {}

@@ -82,6 +82,16 @@ export function getCurrentPages(): { route: string; query: Query }[] {
   return activeRuntime().stack.map((p) => ({ route: p.path.slice(1), query: { ...p.query } }))
 }
 
+/**
+ * The calling page's query text as it was given, after the first "?" and not decoded: for a value
+ * that may hold "&" itself (see `queryRest`). Call it in the setup of a page or of its widget;
+ * elsewhere, and in a sub-window, it is ''.
+ */
+export function getRawQuery(): string {
+  return currentPage()?.rawQuery ?? ''
+}
+export { queryRest } from './paths'
+
 // Window. Without a running runtime (a widget mounted alone in a test) these do nothing.
 export function setNavigationBarTitle(o: { title: string }): void {
   if (hasRuntime()) activeRuntime().setTitle(o?.title, currentPage())

@@ -3,7 +3,6 @@ import type { Runtime } from './runtime'
 import type { StackEntry } from './types'
 import { overridePlatform, type PlatformOverrides } from '@/platform/overrides'
 import { setLaunchArgs } from '@/platform/app'
-import { openedAddresses } from '@/platform/opener'
 
 export interface TestSeam {
   stack(): StackEntry[]
@@ -13,7 +12,7 @@ export interface TestSeam {
   reachBottom(): Promise<void>
   toBackground(): void
   toForeground(launchArgs?: string): void
-  platform: { override(values: Partial<PlatformOverrides>): void; opened(): string[] }
+  platform: { override(values: Partial<PlatformOverrides>): void }
 }
 
 export function installSeam(rt: Runtime): TestSeam {
@@ -48,7 +47,7 @@ export function installSeam(rt: Runtime): TestSeam {
       }
       rt.toForeground()
     },
-    platform: { override: (values) => overridePlatform(values), opened: () => openedAddresses() },
+    platform: { override: (values) => overridePlatform(values) },
   }
   ;(window as unknown as { __rt: TestSeam }).__rt = seam
   rt.onCleanup(() => {
