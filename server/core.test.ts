@@ -242,6 +242,47 @@ describe('sockets', () => {
   })
 })
 
+describe('live-chat connections and the sample clip', () => {
+  it('holds new live-chat connections until let in, refuses them when told, and reset ends them all', async () => {
+    await s.control.live('hold')
+    const ws = new WebSocket(s.liveUrl)
+    let opened = false
+    const open = new Promise((r) => ws.once('open', r)).then(() => { opened = true })
+    await new Promise((r) => setTimeout(r, 150))
+    expect(opened).toBe(false)
+    await s.control.live('accept')
+    await open
+    expect((await s.control.live()).clients).toBe(1)
+
+    await s.control.live('refuse')
+    const refused = new WebSocket(s.liveUrl)
+    await new Promise((r) => refused.once('error', r))
+    const closed = new Promise((r) => ws.once('close', r))
+    await s.control.reset()
+    await closed
+    expect((await s.control.live()).clients).toBe(0)
+    const again = new WebSocket(s.liveUrl)
+    await new Promise((r) => again.once('open', r))
+    again.close()
+  })
+
+  it.each([
+    ['the first bytes', 'bytes=0-99', 206, 100],
+    ['an open-ended tail', 'bytes=17000-', 206, undefined],
+    ['a range past the end', 'bytes=99999999-', 416, undefined],
+  ])('serves the H.264 clip with range requests: %s', async (_n, range, status, length) => {
+    const res = await fetch(s.mainUrl + '/yrtnoss/sample/classroom/live.mp4', { headers: { range } })
+    expect(res.status).toBe(status)
+    const body = Buffer.from(await res.arrayBuffer())
+    if (length !== undefined) expect(body.length).toBe(length)
+    if (range === 'bytes=0-99') {
+      expect(res.headers.get('content-type')).toBe('video/mp4')
+      expect(body.subarray(4, 8).toString()).toBe('ftyp')
+      expect(body.includes(Buffer.from('avc1'))).toBe(true)
+    }
+  })
+})
+
 describe('share page and command line', () => {
   it('offers an app link for a page path and escapes what it shows', async () => {
     const ok = await raw(`${s.mainUrl}/share/index.html?path=/pages/science/news-detail?id=3`)

@@ -30,6 +30,8 @@ export interface Control {
   configure(opts: { bootPictures?: boolean; tokenTtlMs?: number; smsIntervalMs?: number }): Promise<void>
   /** signs a sample user in as the sign-in page would */
   session(phone: string): Promise<SessionSeed>
+  /** new live-chat connections: accepted, held unanswered ("accept" lets them in), or refused; gives the open connections */
+  live(mode?: 'accept' | 'hold' | 'refuse'): Promise<{ clients: number }>
 }
 
 export interface StartedStandIn {
@@ -115,6 +117,7 @@ export function controlFor(mainUrl: string): Control {
     expire: () => call('POST', 'expire'),
     configure: (opts) => call('POST', 'config', opts),
     session: (phone) => call('POST', 'session', { phone }),
+    live: (mode) => call('POST', 'live', mode ? { mode } : {}),
   }
 }
 

@@ -58,6 +58,8 @@ export interface Core {
   config: LiveConfig
   start: StandInOptions
   mainUrl: () => string
+  /** the live-room chat, once it listens */
+  live?: LiveChat
 }
 
 const cores = new WeakMap<RouteApi, Core>()
@@ -311,6 +313,7 @@ export async function createStandIn(opts: Partial<StandInOptions> = {}): Promise
     if (mainAddr && typeof mainAddr === 'object') mainUrl = `http://${start.host}:${mainAddr.port}`
     await volunteer.listen({ port: start.volunteerPort, host: start.host })
     live = await startLiveChat(start.host, start.livePort)
+    core.live = live
   } catch (e) {
     await Promise.allSettled([main.close(), volunteer.close()])
     throw e
