@@ -1,7 +1,7 @@
 // What the directory detail pages share: the expert handed over in the query, the message type of
 // an expert, and the plain requests of the result and talent pages with their own failure toasts.
 import { errorMsg } from '@/common/util'
-import { plainGet } from './directory'
+import { plainGet } from '@/common/http/plain'
 
 export interface Expert {
   id?: number | string
