@@ -1,6 +1,6 @@
 // Certification: the application form with its SMS code and the review's outcome.
 import type { Page } from '@playwright/test'
-import { expect, holdBack, test, type AppDriver } from './fixtures'
+import { expect, topPage, holdBack, test, type AppDriver } from './fixtures'
 
 const PAGE = '/pages/ucenter/user-set-info'
 const PROFILE = '/pages/ucenter/user-set-userinfo'
@@ -8,7 +8,7 @@ const ZHANG = '13800000001' // approved
 const LI = '13800000002' // never applied
 const WANG = '13800000003' // rejected
 
-const top = (page: Page) => page.locator('.rt-page:not(.rt-page--hidden)')
+const top = topPage
 const field = (page: Page, key: string) => top(page).locator(`[data-test="field-${key}"] input`)
 const fieldValues = (page: Page) =>
   Promise.all(['cardNumber', 'unit', 'learnMeet', 'unitAdress'].map((k) => field(page, k).inputValue()))

@@ -43,6 +43,10 @@ export interface AppDriver {
   recordCalls(): Promise<void>
   /** the numbers the app dialled since recordCalls(), in order */
   dialled(): Promise<string[]>
+  /** from now on, in the running app, addresses handed to the system opener are recorded instead of opened */
+  recordOpens(): Promise<void>
+  /** the addresses the app opened since recordOpens(), in order */
+  opened(): Promise<string[]>
   /** signs a sample user in before open (or, after open, for the next start) */
   signIn(phone?: string): Promise<Awaited<ReturnType<StandIn['control']['session']>>>
   /** stores a value as the app does (JSON text under the key) */
@@ -174,6 +178,14 @@ export const test = base.extend<{ app: AppDriver }, WorkerFixtures>({
         })
       },
       dialled: () => page.evaluate(() => ((window as any).__dialled ?? []) as string[]),
+      async recordOpens() {
+        await page.evaluate(() => {
+          const w = window as any
+          w.__opened = []
+          w.__rt.platform.override({ opened: w.__opened })
+        })
+      },
+      opened: () => page.evaluate(() => ((window as any).__opened ?? []) as string[]),
       async signIn(phone = '13800000001') {
         const s = await needStandIn()
         const d = await s.control.session(phone)

@@ -1,12 +1,12 @@
 // The points page: the stored total, the first history page and the rules popup.
 import type { Page } from '@playwright/test'
-import { expect, test, type AppDriver } from './fixtures'
+import { expect, topPage, test, type AppDriver } from './fixtures'
 
 const PAGE = '/pages/ucenter/user-score'
 const HOME = '/pages/ucenter/home'
 const ZHANG = '13800000001' // 14 history entries
 
-const top = (page: Page) => page.locator('.rt-page:not(.rt-page--hidden)')
+const top = topPage
 const entries = (page: Page) => top(page).locator('[data-test=entry]')
 const help = (page: Page) => page.locator('[data-test=help]')
 const paths = async (app: AppDriver) => (await app.stack()).map((e) => e.path)

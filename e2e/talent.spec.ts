@@ -1,14 +1,13 @@
 // The talent profile form: its review state, the selectors, the photo and the save.
 import type { Page } from '@playwright/test'
-import { expect, holdBack, pickFiles, PNG_DATA, test, type AppDriver } from './fixtures'
+import { expect, topPage, holdBack, pickFiles, PNG_DATA, test, type AppDriver } from './fixtures'
 
 const PAGE = '/pages/ucenter/user-safe'
 const HOME = '/pages/ucenter/home'
-const ZHANG = '13800000001' // approved profile
 const LI = '13800000002' // no profile
 const WANG = '13800000003' // editable profile, field 5 "现代农业"
 
-const top = (page: Page) => page.locator('.rt-page:not(.rt-page--hidden)')
+const top = topPage
 const row = (page: Page, name: string) => top(page).locator(`[data-test=${name}-row]`)
 const input = (page: Page, name: string) => top(page).locator(`[data-test=${name}]`)
 const saveButton = (page: Page) => top(page).getByRole('button', { name: '更新' })
