@@ -1,10 +1,10 @@
 // Screenshot of a page at phone size, against a fresh stand-in:
-//   npx tsx scripts/shot.ts [--dist DIR] [--login PHONE] [--seed key=json ...] [--wait ms] [--fixtures]
-//     [--place lng,lat] [--set setting=json ...] [--click selector ...] <path-or-deeplink> <out.png>
+//   npx tsx scripts/shot.ts [--dist DIR] [--login PHONE] [--seed key=json ...] [--wait ms] [--fixtures] [--tap CSS ...]
+//     [--place lng,lat] [--set setting=json ...] <path-or-deeplink> <out.png>
+// Each --tap clicks the first visible match on the top page, in order, after the wait (then waits 500 ms).
 // The path opens as a deep link over the entry page ("/pages/x?id=1"); "-" or "/" shows the start.
 // --place puts the device there; --set overrides an app setting ("{main}" in the value becomes the
-// stand-in's main address, e.g. --set 'mapTileUrl="{main}/tiles/{z}/{x}/{y}.png"'); --click taps
-// an element after the wait (each followed by the wait again).
+// stand-in's main address, e.g. --set 'mapTileUrl="{main}/tiles/{z}/{x}/{y}.png"').
 // Build the test app first: VITE_TEST=1 npx vite build --outDir dist-test
 import { chromium } from '@playwright/test'
 import { chromiumPath } from './chromium'
@@ -13,7 +13,7 @@ import { startStandIn } from '../server/testing'
 
 function usage(msg?: string): never {
   if (msg) console.error(msg)
-  console.error('usage: npx tsx scripts/shot.ts [--dist DIR] [--login PHONE] [--seed key=json ...] [--wait ms] [--fixtures] <path> <out.png>')
+  console.error('usage: npx tsx scripts/shot.ts [--dist DIR] [--login PHONE] [--seed key=json ...] [--wait ms] [--fixtures] [--tap CSS ...] <path> <out.png>')
   process.exit(2)
 }
 
@@ -24,8 +24,8 @@ let wait = 1500
 let fixtures = false
 let place: { longitude: number; latitude: number } | undefined
 const sets: Record<string, unknown> = {}
-const clicks: string[] = []
 const seeds: Record<string, string> = {}
+const taps: string[] = []
 const rest: string[] = []
 while (args.length) {
   const a = args.shift()!
@@ -41,7 +41,7 @@ while (args.length) {
     const eq = kv.indexOf('=')
     if (eq < 1) usage(`--set ${kv}: expected setting=json`)
     sets[kv.slice(0, eq)] = JSON.parse(kv.slice(eq + 1))
-  } else if (a === '--click') clicks.push(args.shift() ?? usage('--click needs a selector'))
+  } else if (a === '--tap') taps.push(args.shift() ?? usage('--tap needs a CSS selector'))
   else if (a === '--seed') {
     const kv = args.shift() ?? usage('--seed needs key=json')
     const eq = kv.indexOf('=')
@@ -99,9 +99,9 @@ try {
   await page.goto(served.url + (deep || '/'))
   await page.waitForFunction(() => (window as any).__rt?.stack().length > 0, null, { timeout: 15000 })
   await page.waitForTimeout(wait)
-  for (const selector of clicks) {
-    await page.locator(selector).first().click()
-    await page.waitForTimeout(wait)
+  for (const sel of taps) {
+    await page.locator(`.rt-page:not(.rt-page--hidden) ${sel}`).locator('visible=true').first().click()
+    await page.waitForTimeout(500)
   }
   await page.screenshot({ path: out })
   const stack = await page.evaluate(() => (window as any).__rt.stack())
