@@ -1,6 +1,6 @@
 // Certification: the application form with its SMS code and the review's outcome.
 import type { Page } from '@playwright/test'
-import { expect, topPage, holdBack, test, type AppDriver } from './fixtures'
+import { expect, topPage, holdReplies, test, type AppDriver } from './fixtures'
 
 const PAGE = '/pages/ucenter/user-set-info'
 const PROFILE = '/pages/ucenter/user-set-userinfo'
@@ -43,7 +43,7 @@ test.describe('certification page', () => {
     const s = await app.signIn(ZHANG)
     const stale = { cardNumber: '旧号码', unit: '旧单位', learnMeet: '旧学会', unitAdress: '旧地址' }
     await app.seed('globalUser', { ...s.globalUser, name: '旧名字', userInfo: { ...s.globalUser.userInfo, ...stale } })
-    const release = await holdBack(page, '**/api/v1/user/review')
+    const release = (await holdReplies(page, (u) => u.pathname.endsWith('/user/review'), 1)).release
     await openFromProfile(app, page)
     await expect.poll(() => fieldValues(page)).toEqual(Object.values(stale))
     await field(page, 'unit').fill('正在输入')
@@ -176,7 +176,7 @@ test.describe('code button', () => {
   test('a second tap while the first request is out sends no second code', async ({ app, page }) => {
     await app.signIn(LI)
     await app.openAt(PAGE)
-    const release = await holdBack(page, '**/api/v1/shortMsg/**')
+    const release = (await holdReplies(page, (u) => u.pathname.includes('/shortMsg/'), 1)).release
     await phone(page).fill(LI)
     await codeButton(page).click()
     await codeButton(page).click({ force: true })

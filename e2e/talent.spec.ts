@@ -1,6 +1,6 @@
 // The talent profile form: its review state, the selectors, the photo and the save.
 import type { Page } from '@playwright/test'
-import { expect, topPage, holdBack, pickFiles, PNG_DATA, test, type AppDriver } from './fixtures'
+import { expect, topPage, holdReplies, pickFiles, PNG_DATA, test, type AppDriver } from './fixtures'
 
 const PAGE = '/pages/ucenter/user-safe'
 const HOME = '/pages/ucenter/home'
@@ -87,7 +87,7 @@ test.describe('talent profile', () => {
   for (const first of ['record', 'field list'] as const) {
     test(`the field selector ends at the record's field when the ${first} comes first`, async ({ app, page }) => {
       await app.signIn(WANG)
-      const release = await holdBack(page, first === 'record' ? '**/api/v1/service/industryField' : '**/api/v1/service/talentPer')
+      const release = (await holdReplies(page, (u) => u.pathname.endsWith(first === 'record' ? '/service/industryField' : '/service/talentPer'), 1)).release
       await app.openAt(PAGE)
       if (first === 'record') await expect(input(page, 'name')).toHaveValue('王建国')
       else await expect(row(page, 'field')).not.toHaveText(/^从事领域：\s*$/)
