@@ -1,6 +1,7 @@
 // Screenshot of a page at phone size, against a fresh stand-in:
-//   npx tsx scripts/shot.ts [--dist DIR] [--login PHONE] [--seed key=json ...] [--wait ms] [--fixtures] [--tap CSS ...] <path-or-deeplink> <out.png>
+//   npx tsx scripts/shot.ts [--dist DIR] [--login PHONE] [--seed key=json ...] [--wait ms] [--fixtures] [--tap CSS ...] [--scroll px] <path-or-deeplink> <out.png>
 // Each --tap clicks the first visible match on the top page, in order, after the wait (then waits 500 ms).
+// --scroll scrolls the top page down by that many pixels before the shot (then waits 800 ms).
 // The path opens as a deep link over the entry page ("/pages/x?id=1"); "-" or "/" shows the start.
 // Build the test app first: VITE_TEST=1 npx vite build --outDir dist-test
 import { chromium } from '@playwright/test'
@@ -10,7 +11,7 @@ import { startStandIn } from '../server/testing'
 
 function usage(msg?: string): never {
   if (msg) console.error(msg)
-  console.error('usage: npx tsx scripts/shot.ts [--dist DIR] [--login PHONE] [--seed key=json ...] [--wait ms] [--fixtures] [--tap CSS ...] <path> <out.png>')
+  console.error('usage: npx tsx scripts/shot.ts [--dist DIR] [--login PHONE] [--seed key=json ...] [--wait ms] [--fixtures] [--tap CSS ...] [--scroll px] <path> <out.png>')
   process.exit(2)
 }
 
@@ -19,6 +20,7 @@ let dist = process.env.E2E_DIST ?? 'dist-test'
 let login: string | undefined
 let wait = 1500
 let fixtures = false
+let scroll = 0
 const seeds: Record<string, string> = {}
 const taps: string[] = []
 const rest: string[] = []
@@ -28,6 +30,7 @@ while (args.length) {
   else if (a === '--login') login = args.shift() ?? usage('--login needs a phone number')
   else if (a === '--wait') wait = Number(args.shift() ?? usage('--wait needs milliseconds'))
   else if (a === '--fixtures') fixtures = true
+  else if (a === '--scroll') scroll = Number(args.shift() ?? usage('--scroll needs pixels'))
   else if (a === '--tap') taps.push(args.shift() ?? usage('--tap needs a CSS selector'))
   else if (a === '--seed') {
     const kv = args.shift() ?? usage('--seed needs key=json')
@@ -83,6 +86,13 @@ try {
   for (const sel of taps) {
     await page.locator(`.rt-page:not(.rt-page--hidden) ${sel}`).locator('visible=true').first().click()
     await page.waitForTimeout(500)
+  }
+  if (scroll) {
+    await page.evaluate((dy) => {
+      const body = document.querySelector('.rt-page:not(.rt-page--hidden) [data-rt=body]')
+      body?.scrollBy(0, dy)
+    }, scroll)
+    await page.waitForTimeout(800)
   }
   await page.screenshot({ path: out })
   const stack = await page.evaluate(() => (window as any).__rt.stack())
