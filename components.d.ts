@@ -36,6 +36,7 @@ declare module 'vue' {
     ServicePicture: typeof import('./src/components/service-picture/service-picture.vue')['default']
     SlFilter: typeof import('./src/components/sl-filter/sl-filter.vue')['default']
     Tabs: typeof import('./src/components/tabs/tabs.vue')['default']
+    TypeFilterStrip: typeof import('./src/components/type-filter-strip/type-filter-strip.vue')['default']
     UniCollapse: typeof import('./src/components/uni-collapse/uni-collapse.vue')['default']
     UniCollapseItem: typeof import('./src/components/uni-collapse-item/uni-collapse-item.vue')['default']
     UniPopupDialog: typeof import('./src/components/uni-popup-dialog/uni-popup-dialog.vue')['default']
@@ -48,5 +49,7 @@ declare module 'vue' {
     VanRate: typeof import('vant/es')['Rate']
     VanSwipe: typeof import('vant/es')['Swipe']
     VanSwipeItem: typeof import('vant/es')['SwipeItem']
+    VideoPlayer: typeof import('./src/components/video-player/video-player.vue')['default']
+    WebFrame: typeof import('./src/components/web-frame/web-frame.vue')['default']
   }
 }

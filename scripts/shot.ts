@@ -1,5 +1,6 @@
 // Screenshot of a page at phone size, against a fresh stand-in:
-//   npx tsx scripts/shot.ts [--dist DIR] [--login PHONE] [--seed key=json ...] [--wait ms] [--fixtures] <path-or-deeplink> <out.png>
+//   npx tsx scripts/shot.ts [--dist DIR] [--login PHONE] [--seed key=json ...] [--wait ms] [--fixtures] [--tap CSS ...] <path-or-deeplink> <out.png>
+// Each --tap clicks the first visible match on the top page, in order, after the wait (then waits 500 ms).
 // The path opens as a deep link over the entry page ("/pages/x?id=1"); "-" or "/" shows the start.
 // Build the test app first: VITE_TEST=1 npx vite build --outDir dist-test
 import { chromium } from '@playwright/test'
@@ -9,7 +10,7 @@ import { startStandIn } from '../server/testing'
 
 function usage(msg?: string): never {
   if (msg) console.error(msg)
-  console.error('usage: npx tsx scripts/shot.ts [--dist DIR] [--login PHONE] [--seed key=json ...] [--wait ms] [--fixtures] <path> <out.png>')
+  console.error('usage: npx tsx scripts/shot.ts [--dist DIR] [--login PHONE] [--seed key=json ...] [--wait ms] [--fixtures] [--tap CSS ...] <path> <out.png>')
   process.exit(2)
 }
 
@@ -19,6 +20,7 @@ let login: string | undefined
 let wait = 1500
 let fixtures = false
 const seeds: Record<string, string> = {}
+const taps: string[] = []
 const rest: string[] = []
 while (args.length) {
   const a = args.shift()!
@@ -26,6 +28,7 @@ while (args.length) {
   else if (a === '--login') login = args.shift() ?? usage('--login needs a phone number')
   else if (a === '--wait') wait = Number(args.shift() ?? usage('--wait needs milliseconds'))
   else if (a === '--fixtures') fixtures = true
+  else if (a === '--tap') taps.push(args.shift() ?? usage('--tap needs a CSS selector'))
   else if (a === '--seed') {
     const kv = args.shift() ?? usage('--seed needs key=json')
     const eq = kv.indexOf('=')
@@ -77,6 +80,10 @@ try {
   await page.goto(served.url + (deep || '/'))
   await page.waitForFunction(() => (window as any).__rt?.stack().length > 0, null, { timeout: 15000 })
   await page.waitForTimeout(wait)
+  for (const sel of taps) {
+    await page.locator(`.rt-page:not(.rt-page--hidden) ${sel}`).locator('visible=true').first().click()
+    await page.waitForTimeout(500)
+  }
   await page.screenshot({ path: out })
   const stack = await page.evaluate(() => (window as any).__rt.stack())
   console.log('wrote', out, '· stack:', stack.map((e: { path: string }) => e.path).join(' > '))

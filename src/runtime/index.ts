@@ -82,6 +82,16 @@ export function getCurrentPages(): { route: string; query: Query }[] {
   return activeRuntime().stack.map((p) => ({ route: p.path.slice(1), query: { ...p.query } }))
 }
 
+/**
+ * The calling page's query text as it was given, after the first "?" and not decoded: for a value
+ * that may hold "&" itself (see `queryRest`). Call it in the setup of a page or of its widget;
+ * elsewhere, and in a sub-window, it is ''.
+ */
+export function getRawQuery(): string {
+  return currentPage()?.rawQuery ?? ''
+}
+export { queryRest } from './paths'
+
 // Window. Without a running runtime (a widget mounted alone in a test) these do nothing.
 export function setNavigationBarTitle(o: { title: string }): void {
   if (hasRuntime()) activeRuntime().setTitle(o?.title, currentPage())
@@ -114,6 +124,23 @@ export function pageScrollTo(o: { scrollTop: number; duration?: number }): void 
 export function getSubWindow(id: string): SubWindowHandle | undefined {
   if (!hasRuntime()) return undefined
   return activeRuntime().subWindow(id, currentPage())
+}
+export interface HostPage {
+  /** the page is the top of the stack now (not covered by another page, not closed) */
+  isTop(): boolean
+  /** one of the page's own sub-windows, or undefined */
+  subWindow(id: string): SubWindowHandle | undefined
+}
+/**
+ * The page that the calling page or widget belongs to, kept for later calls (taps, replies,
+ * global events), which run when another page may be on top. Call it in setup.
+ */
+export function useHostPage(): HostPage {
+  const ctx = currentPage()
+  return {
+    isTop: () => !!ctx && !ctx.unloaded && hasRuntime() && activeRuntime().top === ctx,
+    subWindow: (id) => (ctx && !ctx.unloaded && hasRuntime() ? activeRuntime().subWindow(id, ctx) : undefined),
+  }
 }
 /** Inside a sub-window page: that sub-window. */
 export function currentSubWindow(): SubWindowHandle | undefined {

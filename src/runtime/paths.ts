@@ -22,6 +22,17 @@ export function parseQuery(raw: string): Query {
   return query
 }
 
+/**
+ * The value of `name` read as all of the raw query after its first "name=" at the start of a
+ * pair: "&", "=", "+" and "%" inside it arrive whole. Undefined when the query has no such pair.
+ */
+export function queryRest(raw: string, name: string): string | undefined {
+  const key = name + '='
+  const at = raw.startsWith(key) ? 0 : raw.indexOf('&' + key)
+  if (at < 0) return undefined
+  return raw.slice(at === 0 && raw.startsWith(key) ? key.length : at + 1 + key.length)
+}
+
 /** Folds "." and ".." segments; ".." above the root stays at the root. */
 function normalize(segments: string[]): string {
   const out: string[] = []

@@ -4,7 +4,8 @@ import { createApp, defineComponent, h, nextTick, onMounted, ref, type App, type
 import {
   $emit, $off, $on, $once, createRuntime, getSubWindow, navigateBack, navigateTo, onBackPress, onHide,
   onLoad, onPullDownRefresh, onReady, onShow, onUnload, reLaunch, redirectTo, setNavigationBarTitle,
-  startPullDownRefresh, switchTab, onAppHide, onAppShow, currentSubWindow, clearEvents, type Query,
+  startPullDownRefresh, switchTab, onAppHide, onAppShow, currentSubWindow, clearEvents, getRawQuery, queryRest,
+  type Query,
 } from './index'
 import type { PageTable, RouteEntry } from './types'
 import type { Runtime } from './runtime'
@@ -220,6 +221,32 @@ describe('paths and queries', () => {
     expect(loads.a[0]).toEqual({ item: record, n: '1' })
     expect(JSON.parse(loads.a[0].item).title).toBe('增长 50% 的 数据')
     expect(loads.a[1]).toEqual({ q: 'x%20y', name: 'A', B: '', flag: '', k: 'v=w' })
+  })
+
+  it('gives a page (and its widgets) the query text as it was given', async () => {
+    const seen: string[] = []
+    const Widget = defineComponent({ setup() { seen.push('widget ' + getRawQuery()); return () => null } })
+    const pages = { ...standard(), '/pages/b': logPage('b', () => { seen.push('page ' + getRawQuery()) }) }
+    const withWidget = defineComponent({ setup() { return () => h('div', [h(pages['/pages/b']), h(Widget)]) } })
+    await start({ ...pages, '/pages/b': withWidget })
+    const raw = 'item={"title":"A&B+C 50%","n":1}&x=1'
+    await navigateTo({ url: `/pages/b?${raw}` })
+    await navigateTo({ url: '/pages/b' })
+    expect(seen).toEqual([`page ${raw}`, `widget ${raw}`, 'page ', 'widget '])
+    expect(getRawQuery()).toBe('')
+  })
+
+  it.each([
+    ['item={"t":"a&b=c"}', 'item', '{"t":"a&b=c"}'],
+    ['n=1&item={"t":"a&item=c"}', 'item', '{"t":"a&item=c"}'],
+    ['url="http://x.cn/?a=1&b=%20"', 'url', '"http://x.cn/?a=1&b=%20"'],
+    // a name inside another value is no pair of its own
+    ['myitem=1&item=2', 'item', '2'],
+    ['xurl=1', 'url', undefined],
+    ['item=', 'item', ''],
+    ['', 'item', undefined],
+  ])('queryRest(%j, %j) reads %j', (raw, name, expected) => {
+    expect(queryRest(raw, name)).toBe(expected)
   })
 })
 

@@ -2,10 +2,9 @@
 // lists, and the list itself — searched from the title bar, narrowed by the filter bar and paged
 // as the user reaches the bottom.
 import { computed, ref, type Ref } from 'vue'
-import { serverApiUrl } from '@/common/config'
+import { plainGet, plainPage } from '@/common/http/plain'
 import { useList } from '@/common/list'
-import { checkToken, errorMsg } from '@/common/util'
-import { request } from '@/platform/http'
+import { checkToken } from '@/common/util'
 import { getStorageSync } from '@/platform/storage'
 import {
   hideKeyboard, onLoad, onNavigationBarButtonTap, onNavigationBarSearchInputChanged,
@@ -13,26 +12,7 @@ import {
 } from '@/runtime'
 import { typeEntries, type FilterMenu, type FilterResult } from '@/components/sl-filter/menu'
 
-export interface Reply { code?: unknown; msg?: unknown; data?: any }
-
 export const PAGE_SIZE = 10
-const NO_MESSAGE = '服务器开小差了~'
-
-/**
- * A GET of the main API outside the HTTP client: no session headers, no renewal, no toast.
- * Resolves the reply body (a body that is not JSON counts as one without code), or undefined when
- * no reply came.
- */
-export async function plainGet(path: string, params?: Record<string, unknown>): Promise<Reply | undefined> {
-  try {
-    const reply = await request({ url: serverApiUrl + path, method: 'GET', data: params })
-    const body = reply.data
-    return body && typeof body === 'object' ? (body as Reply) : {}
-  } catch (err) {
-    console.log('plain', path, err instanceof Error ? err.name : 'error')
-    return undefined
-  }
-}
 
 /** fills a menu in place from a type list; any other reply leaves it with "全部" alone */
 export async function fillMenu(menu: FilterMenu, path: string): Promise<boolean> {
@@ -84,23 +64,12 @@ export function useDirectory<Row>(o: DirectoryOptions): Directory<Row> {
     firstPage: 0,
     async load(page) {
       const asked = criteria
-      let body: Reply | undefined
       o.onRequestStart?.()
       try {
-        body = await plainGet(o.path, o.params(asked.filters, page, asked.query))
+        return await plainPage<Row>(o.path, o.params(asked.filters, page, asked.query), { onNoReply: o.onNoReply })
       } finally {
         o.onRequestEnd?.()
       }
-      if (!body) {
-        o.onNoReply?.()
-        return null
-      }
-      if (body.code !== 200) {
-        errorMsg(body.msg == null || body.msg === '' ? NO_MESSAGE : body.msg)
-        return null
-      }
-      const data = body.data
-      return { rows: Array.isArray(data?.content) ? data.content : [], totalPages: Number(data?.totalPages) || 0 }
     },
   })
 

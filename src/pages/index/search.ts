@@ -1,10 +1,9 @@
 // The global search: one search text over three lists — journals, policies and goods — each with
 // its own loader, so each tab keeps its rows, its page and the word it was searched with.
 import { ref, type Ref } from 'vue'
-import { serverApiUrl } from '@/common/config'
 import { useList, type ListLoader, type ListPage } from '@/common/list'
 import { errorPictureMsg } from '@/common/util'
-import { request } from '@/platform/http'
+import { plainReply, type PlainStatusReply as Plain } from '@/common/http/plain'
 import { hideKeyboard } from '@/runtime'
 import { goodsCard, type GoodsCard, type GoodsRow } from '@/components/goods-index/card'
 
@@ -19,19 +18,6 @@ export const TABS: { key: TabKey; name: string }[] = [
 
 export interface JournalRow { id: number | string; image?: string; name?: string; serialNumber?: string; description?: string; releaseDt?: string; press?: string }
 export interface PolicyRow { id: number | string; title?: string; organization?: string; releaseDt?: string }
-
-interface Plain { statusCode: number; body: any }
-
-/** a GET of the main API outside the client (no session headers); undefined without reply */
-async function plain(path: string, data: Record<string, unknown>): Promise<Plain | undefined> {
-  try {
-    const reply = await request({ url: serverApiUrl + path, method: 'GET', data })
-    return { statusCode: reply.statusCode, body: reply.data && typeof reply.data === 'object' ? reply.data : {} }
-  } catch (err) {
-    console.log('search', path, err instanceof Error ? err.name : 'error')
-    return undefined
-  }
-}
 
 function pageOf<T>(data: any, map: (row: any) => T = r => r): ListPage<T> | null {
   if (!data || typeof data !== 'object' || !Array.isArray(data.content)) return null
@@ -93,7 +79,7 @@ function useTab<Row>(spec: TabSpec<Row>): SearchTab<Row> {
     async load(page) {
       const quiet = keepKeyboard
       keepKeyboard = false
-      const reply = await plain(spec.path, spec.params(word.value, page))
+      const reply = await plainReply('GET', spec.path, { data: spec.params(word.value, page) })
       // A search or a further page puts the keyboard away once its reply is in.
       if (!quiet) hideKeyboard()
       return reply ? spec.read(reply) : null

@@ -2,10 +2,9 @@
 // locating the device and the walking distance to the venue, and check-in.
 import { computed, onScopeDispose, reactive, ref } from 'vue'
 import { navigateTo, onUnload } from '@/runtime'
-import { serverApiUrl } from '@/common/config'
 import { callApi } from '@/common/http'
+import { plainGet, plainPost } from '@/common/http/plain'
 import { bMapTransQQMap, dropProvince } from '@/common/location'
-import { request } from '@/platform/http'
 import { getStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { getLocation, reverseGeocode } from '@/platform/location'
@@ -91,15 +90,6 @@ export function useCountdown() {
   }
   onScopeDispose(dispose)
   return { left, start, stop, dispose }
-}
-
-async function plain(method: 'GET' | 'POST', path: string, data: Record<string, unknown>, header?: Record<string, string>): Promise<any | null> {
-  try {
-    const reply = await request({ url: serverApiUrl + path, method, data, header })
-    return reply.data && typeof reply.data === 'object' ? reply.data : null
-  } catch {
-    return null
-  }
 }
 
 export function useActivityDetail(variant: Variant) {
@@ -206,11 +196,11 @@ export function useActivityDetail(variant: Variant) {
     const key = encodeURIComponent(id.value)
     let body: any
     if (variant === 'report') {
-      body = await plain('GET', `/information/active/${key}`, userId)
+      body = await plainGet(`/information/active/${key}`, userId)
     } else {
       showLoading({ title: '加载中' })
       try {
-        body = await plain('GET', `/information/subscription/active/${key}`, userId, { xtoken: String(getStorageSync('x-token') ?? '') })
+        body = await plainGet(`/information/subscription/active/${key}`, userId, { xtoken: true })
       } finally {
         hideLoading()
       }
@@ -252,7 +242,7 @@ export function useActivityDetail(variant: Variant) {
     }
     submitting.value = true
     try {
-      const body = await plain('POST', '/information/active/signup', { ...signupForm }, { xtoken: String(getStorageSync('x-token') ?? '') })
+      const body = await plainPost('/information/active/signup', { ...signupForm }, { xtoken: true })
       if (!body) return
       if (body.code !== 200) {
         toast(body.msg)
@@ -284,12 +274,12 @@ export function useActivityDetail(variant: Variant) {
           hideLoading()
         }
       }
-      const body = await plain('POST', '/information/active/sign', {
+      const body = await plainPost('/information/active/sign', {
         activeId: id.value,
         longitude: nowLongitude.value,
         latitude: nowLatitude.value,
         detailAdd: nowAddress.value,
-      }, { xtoken: String(getStorageSync('x-token') ?? '') })
+      }, { xtoken: true })
       if (!body) return
       if (body.code !== 200) {
         toast(body.msg)

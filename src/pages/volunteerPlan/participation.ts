@@ -2,6 +2,7 @@
 // action the detail page offers, the check-in radius, the review texts of comments, and the
 // addresses the web-view page may open.
 import { dateUtils } from '@/common/dates'
+import { httpAddress } from '@/components/web-frame/address'
 
 export interface VolunteerActivity {
   id?: number | string
@@ -84,17 +85,9 @@ export function joinPageQuery(joinPage: string, id: unknown): string {
  * when it is not an http or https address.
  */
 export function webAddress(raw: unknown): string | null {
-  let text: string
   try {
-    text = decodeURIComponent(String(raw ?? '')).trim()
+    return httpAddress(decodeURIComponent(String(raw ?? '')))
   } catch {
     return null
   }
-  let url: URL
-  try {
-    url = new URL(text)
-  } catch {
-    return null
-  }
-  return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null
 }

@@ -1,0 +1,29 @@
+// Which addresses an embedded web page may load, and with which sandbox.
+
+/** the address in its normal form when it is an absolute http or https address, else null */
+export function httpAddress(text: unknown): string | null {
+  if (typeof text !== 'string' || !text.trim()) return null
+  let url: URL
+  try {
+    url = new URL(text.trim())
+  } catch {
+    return null
+  }
+  return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null
+}
+
+const SANDBOX = 'allow-scripts allow-forms allow-popups'
+
+/**
+ * The frame's sandbox. Outside pages keep their own origin (their forms and cookies work); a page
+ * of the app's own origin does not, since with it a script could lift the sandbox and reach the app.
+ */
+export function sandboxFor(address: string, appOrigin: string): string {
+  let origin: string
+  try {
+    origin = new URL(address).origin
+  } catch {
+    return SANDBOX
+  }
+  return origin === appOrigin ? SANDBOX : `${SANDBOX} allow-same-origin`
+}
