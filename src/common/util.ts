@@ -197,7 +197,7 @@ export {
 }
 
 const $util = {
-  successMsg, errorMsg, failMsg, errorPictureMsg,
+  successMsg, errorMsg, failMsg,
   judgeLogin, checkToken, isLogin, loginShowModal, loginAfterToUrl,
   scoreInfo, addScore,
   getuserInfo,

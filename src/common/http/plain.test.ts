@@ -73,7 +73,7 @@ describe('plain requests', () => {
     ['an HTTP 500 without code', 'http-500' as const, 500, undefined],
   ])('plainReply gives %s with its HTTP status', async (_name, mode, status, code) => {
     const app = await freshApp()
-    if (mode) await fault({ path: '/conference', mode })
+    if (mode) await fault({ path: '/conference', mode, times: 1 })
     const reply = await app.plainReply('GET', '/conference')
     expect(reply?.statusCode).toBe(status)
     expect(reply?.body.code).toBe(code)
