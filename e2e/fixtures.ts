@@ -218,3 +218,35 @@ export function topPage(page: Page) {
 export function fixtureLog(page: Page): Promise<string[]> {
   return page.evaluate(() => ((window as any).__fixtureLog ?? []) as string[])
 }
+
+/** a tab of the tab bar on the page shown */
+export function tabButton(page: Page, label: string) {
+  return topPage(page).locator('[data-rt=tabbar]').getByRole('button', { name: label })
+}
+
+/** Console lines of pages the app tried to open but that are not built yet: their paths, in order. */
+export function unbuiltOpens(page: Page): string[] {
+  const paths: string[] = []
+  page.on('console', (m) => {
+    // the runtime's own line, one per refused opening
+    const hit = /^(?:navigateTo|redirectTo|reLaunch|switchTab): page "([^"]+)" has no page file$/.exec(m.text())
+    if (hit) paths.push(hit[1])
+  })
+  return paths
+}
+
+/**
+ * A cold start by deep link, without start-up pictures so that the guide's switch to the home
+ * tab comes first and the linked page stays on top; resolves once it is there (or `landsOn`).
+ * Sign in (or seed) before calling it.
+ */
+export async function openLinked(app: AppDriver, path: string, landsOn = path.split('?')[0]): Promise<void> {
+  try {
+    void app.standIn
+  } catch {
+    await app.open()
+  }
+  await app.control.configure({ bootPictures: false })
+  await app.open(path)
+  await expect.poll(async () => (await app.stack()).at(-1)?.path).toBe(landsOn)
+}
