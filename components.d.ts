@@ -19,6 +19,7 @@ declare module 'vue' {
     ActivitySignupForm: typeof import('./src/components/activity-signup-form/activity-signup-form.vue')['default']
     AddMsg: typeof import('./src/components/add-msg/add-msg.vue')['default']
     BootGuide: typeof import('./src/components/boot-guide/boot-guide.vue')['default']
+    DetailMsg: typeof import('./src/components/detail/detail-msg.vue')['default']
     DirectoryList: typeof import('./src/components/directory-list/directory-list.vue')['default']
     ListAchievements: typeof import('./src/components/list-achievements/list-achievements.vue')['default']
     ListDevices: typeof import('./src/components/list-devices/list-devices.vue')['default']
@@ -48,6 +49,7 @@ declare module 'vue' {
     VanRate: typeof import('vant/es')['Rate']
     VanSwipe: typeof import('vant/es')['Swipe']
     VanSwipeItem: typeof import('vant/es')['SwipeItem']
+    VideoPlayer: typeof import('./src/components/video-player/video-player.vue')['default']
     WebFrame: typeof import('./src/components/web-frame/web-frame.vue')['default']
   }
 }

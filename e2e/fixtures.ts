@@ -33,6 +33,8 @@ export interface AppDriver {
   open(path?: string, options?: OpenOptions): Promise<void>
   /** a cold start that goes on to the home tab, tapping "跳过" while start-up pictures show */
   openHome(): Promise<void>
+  /** a cold start by deep link without start-up pictures, waiting for the page to be on top */
+  openAt(path: string): Promise<void>
   /** the device position for the rest of the test, in place before the next start */
   placeDevice(where: DevicePosition): Promise<void>
   /** the device position from now on, in the running app */
@@ -41,6 +43,10 @@ export interface AppDriver {
   recordCalls(): Promise<void>
   /** the numbers the app dialled since recordCalls(), in order */
   dialled(): Promise<string[]>
+  /** from now on, in the running app, addresses handed to the system opener are recorded instead of opened */
+  recordOpens(): Promise<void>
+  /** the addresses the app opened since recordOpens(), in order */
+  opened(): Promise<string[]>
   /** signs a sample user in before open (or, after open, for the next start) */
   signIn(phone?: string): Promise<Awaited<ReturnType<StandIn['control']['session']>>>
   /** stores a value as the app does (JSON text under the key) */
@@ -145,6 +151,11 @@ export const test = base.extend<{ app: AppDriver }, WorkerFixtures>({
           return paths
         }, { timeout: 15000 }).toEqual([HOME_TAB])
       },
+      async openAt(path) {
+        await (await needStandIn()).control.configure({ bootPictures: false })
+        await driver.open(path)
+        await expect.poll(async () => (await driver.stack()).at(-1)?.path, { timeout: 15000 }).toBe(path.split('?')[0])
+      },
       async placeDevice(where) {
         // The override lands as soon as the runtime publishes its test seam, before any page asks.
         await page.addInitScript((loc) => {
@@ -167,6 +178,14 @@ export const test = base.extend<{ app: AppDriver }, WorkerFixtures>({
         })
       },
       dialled: () => page.evaluate(() => ((window as any).__dialled ?? []) as string[]),
+      async recordOpens() {
+        await page.evaluate(() => {
+          const w = window as any
+          w.__opened = []
+          w.__rt.platform.override({ opened: w.__opened })
+        })
+      },
+      opened: () => page.evaluate(() => ((window as any).__opened ?? []) as string[]),
       async signIn(phone = '13800000001') {
         const s = await needStandIn()
         const d = await s.control.session(phone)

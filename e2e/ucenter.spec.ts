@@ -495,4 +495,24 @@ test.describe('about', () => {
     await line.click()
     expect((await popup).url()).toBe(link)
   })
+
+  test('opens the newer version\'s link only when it is an http(s) address', async ({ app, page }) => {
+    await openPersonal(app, page)
+    await app.recordOpens()
+    const https = 'https://dl.lanchuan-kx.cn/app/qilantai-1.6.14.apk'
+    const cases: Array<[string, string[]]> = [
+      ['javascript:alert(document.domain)', []],
+      ['data:text/html,<script>alert(1)</script>', []],
+      [https, [https]],
+    ]
+    for (const [link, after] of cases) {
+      await patchVersion(app, { versionNum: 1614, versionName: '1.6.14', link })
+      await openFromMenu(app, page, '关于', '/pages/ucenter/user-about')
+      const line = top(page).locator('[data-test=version-line]')
+      await expect(line).toHaveText('最新版本1.6.14，点击下载')
+      await line.click()
+      await expect.poll(() => app.opened(), link).toEqual(after)
+      await backTo(app, page, HOME)
+    }
+  })
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createHash } from 'node:crypto'
-import { escapeHtml, sanitizeHtml } from './sanitize'
+import { escapeHtml, htmlText, sanitizeHtml } from './sanitize'
 import { md5 } from './md5'
 
 // DOMPurify does not work under happy-dom (it reads nodeName through Node.prototype, which happy-dom
@@ -25,6 +25,19 @@ describe('sanitizeHtml', () => {
 
   it('gives the empty text for nothing', () => {
     expect([sanitizeHtml(undefined), sanitizeHtml(null), sanitizeHtml('')]).toEqual(['', '', ''])
+  })
+})
+
+describe('htmlText', () => {
+  it.each([
+    ['<p>信息技术<span style="color:#479CFF">｜机器视觉</span></p>', '信息技术｜机器视觉'],
+    ['<p>岚川大学 &amp; 研究院 &lt;b&gt;</p>', '岚川大学 & 研究院 <b>'],
+    ['无标记的文字', '无标记的文字'],
+    ['<b>专家</b><script>steal()</script><style>p{}</style>', '专家'],
+    ['', ''],
+    [undefined, ''],
+  ])('shows %j as the text %j', (html, text) => {
+    expect(htmlText(html)).toBe(text)
   })
 })
 

@@ -26,14 +26,22 @@ function purifierWorks(): boolean {
 export function sanitizeHtml(html: unknown): string {
   if (html == null || html === '') return ''
   const text = String(html)
-  return purifierWorks() ? DOMPurify.sanitize(text) : escapeHtml(textOf(text))
+  return purifierWorks() ? DOMPurify.sanitize(text) : escapeHtml(htmlText(text))
 }
 
-/** the text of HTML, parsed into an inert document (nothing in it runs or loads) */
-function textOf(html: string): string {
+/**
+ * The plain text of server HTML, for places that show markup as text: tags dropped, entities
+ * decoded, script and style bodies left out. Parsed into an inert document (nothing in it runs or
+ * loads); render the result as text, never as HTML.
+ */
+export function htmlText(html: unknown): string {
+  if (html == null || html === '') return ''
+  const text = String(html)
   try {
-    return new DOMParser().parseFromString(html, 'text/html').body.textContent ?? ''
+    const body = new DOMParser().parseFromString(text, 'text/html').body
+    body.querySelectorAll('script, style, template').forEach(el => el.remove())
+    return body.textContent ?? ''
   } catch {
-    return html
+    return text.replace(/<[^>]*>/g, '')
   }
 }
