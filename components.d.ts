@@ -26,6 +26,8 @@ declare module 'vue' {
     ListExperts: typeof import('./src/components/list-experts/list-experts.vue')['default']
     ListPersonnels: typeof import('./src/components/list-personnels/list-personnels.vue')['default']
     LoadMore: typeof import('./src/components/load-more/load-more.vue')['default']
+    MapView: typeof import('./src/components/map-view/map-view.vue')['default']
+    Networklist: typeof import('./src/components/networklist/networklist.vue')['default']
     NoThing: typeof import('./src/components/no-thing/no-thing.vue')['default']
     NoThings: typeof import('./src/components/no-things/no-things.vue')['default']
     NoThingss: typeof import('./src/components/no-thingss/no-thingss.vue')['default']

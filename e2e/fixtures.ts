@@ -6,6 +6,7 @@ import { test as base, expect, type Page } from '@playwright/test'
 import { serveStatic, type StaticServer } from './static-server'
 import type { LoggedRequest as ServerLoggedRequest, RequestFilter as ServerFilter, StartedStandIn } from '../server/testing'
 import type { PlatformOverrides } from '../src/platform/overrides'
+import type { Settings } from '../src/common/config'
 
 export { expect }
 
@@ -26,6 +27,8 @@ export type RequestFilter = string | RegExp | ((r: LoggedRequest) => boolean) | 
 export interface OpenOptions {
   /** run on the runtime's fixture pages alone (no stand-in needed) */
   fixtures?: boolean
+  /** app settings on top of those that point it at the stand-in (e.g. mapTileUrl) */
+  settings?: Partial<Settings>
 }
 
 export interface AppDriver {
@@ -123,7 +126,7 @@ export const test = base.extend<{ app: AppDriver }, WorkerFixtures>({
         return driver.standIn.control
       },
       async open(path, options = {}) {
-        const settings = options.fixtures ? {} : { ...(await needStandIn()).settings, networkTimeout: 8000 }
+        const settings = options.fixtures ? {} : { ...(await needStandIn()).settings, networkTimeout: 8000, ...options.settings }
         await page.addInitScript(({ s, fixtures }) => {
           ;(window as any).__TEST_SETTINGS__ = s
           if (fixtures) (window as any).__RT_TABLE__ = 'fixtures'
@@ -268,4 +271,31 @@ export async function openLinked(app: AppDriver, path: string, landsOn = path.sp
   await app.control.configure({ bootPictures: false })
   await app.open(path)
   await expect.poll(async () => (await app.stack()).at(-1)?.path).toBe(landsOn)
+}
+
+/** the app's own requests to one server (the test's own fetches carry no origin) */
+export async function appRequests(app: AppDriver, server: 'main' | 'volunteer', path: string): Promise<LoggedRequest[]> {
+  return (await app.requests({ server, path })).filter((r) => r.headers.origin)
+}
+
+/** reshapes an area's sample data through its test route, POST /__control/<area> */
+export async function reshape(app: AppDriver, area: string, body: unknown): Promise<void> {
+  await app.control.reshape(area, body)
+}
+
+/**
+ * Holds the replies of the app's requests whose address matches until `release()`: the first
+ * `times` of them (all without), each reaching the stand-in only when released.
+ */
+export async function holdReplies(page: Page, match: (url: URL) => boolean, times = Infinity) {
+  let held = 0
+  let open!: () => void
+  const gate = new Promise<void>((resolve) => { open = resolve })
+  await page.route((url) => match(url), async (route) => {
+    if (held >= times) return route.fallback()
+    held++
+    await gate
+    await route.fallback()
+  })
+  return { release: () => open(), held: () => held }
 }

@@ -1,6 +1,6 @@
 // Subscription channels: the 我的订阅 tab and the subscription centre.
-import type { Page, Route } from '@playwright/test'
-import { expect, openLinked, test, tabButton, topPage, unbuiltOpens, type AppDriver, type LoggedRequest } from './fixtures'
+import type { Page } from '@playwright/test'
+import { expect, holdReplies, openLinked, test, tabButton, topPage, unbuiltOpens, type AppDriver, type LoggedRequest } from './fixtures'
 
 const API = '/api/v1'
 const TAB = '/pages/ucenter/user-subscr'
@@ -14,17 +14,6 @@ async function openTab(app: AppDriver, page: Page) {
   await app.openHome()
   await tabButton(page, '我的订阅').click()
   await expect.poll(() => paths(app)).toEqual([TAB])
-}
-
-/** Holds the browser's requests to `path` until the returned release is called. */
-async function hold(page: Page, path: string) {
-  let release!: () => void
-  const gate = new Promise<void>((r) => (release = r))
-  await page.route(`**${API}${path}`, async (route: Route) => {
-    await gate
-    await route.continue()
-  })
-  return release
 }
 
 test.describe('我的订阅 signed in', () => {
@@ -67,7 +56,7 @@ test.describe('我的订阅 signed in', () => {
     const rows = topPage(page).locator('.my__row')
     await expect(rows).toHaveCount(2)
     const before = (await listAsked(app)).length
-    const release = await hold(page, '/information/subscription/1')
+    const { release } = await holdReplies(page, (u) => u.pathname === API + '/information/subscription/1')
     await rows.first().locator('.my__toggle').click()
     await rows.first().locator('.my__toggle').click()
     await page.waitForTimeout(300)
