@@ -208,3 +208,27 @@ export async function touchDrag(page: Page, from: { x: number; y: number }, to: 
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
+
+/** the page on top of the stack, the one the user sees */
+export const topPage = (page: Page) => page.locator('.rt-page:not(.rt-page--hidden)')
+
+/** a toast showing the text */
+export const toastOf = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+
+/** scrolls the top page a little up, then to its end: the page hears it reach the bottom again */
+export async function scrollToEnd(page: Page): Promise<void> {
+  await topPage(page).locator('.rt-body').evaluate(async (el) => {
+    el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 200))
+    await new Promise(r => requestAnimationFrame(() => setTimeout(r, 30)))
+    el.scrollTo(0, el.scrollHeight)
+  })
+}
+
+/** a cold start by deep link without start-up pictures, signed in as `user` unless null */
+export async function openByLink(app: AppDriver, path: string, o: { user?: string | null } = {}): Promise<void> {
+  if (o.user === null) await app.open()
+  else await app.signIn(o.user)
+  await app.control.configure({ bootPictures: false })
+  await app.open(path)
+  await expect.poll(async () => (await app.stack()).at(-1)?.path).toBe(path.split('?')[0])
+}
