@@ -1,7 +1,7 @@
 // The declaration centre: its meetings and activities, the two paged lists, the meeting and news
 // details, and the sign-up web page, against the stand-in.
 import type { Page } from '@playwright/test'
-import { expect, openByLink, scrollToEnd, test, toastOf, topPage as top, type AppDriver, type LoggedRequest } from './fixtures'
+import { expect, openByLink, reshape, scrollToEnd, test, toastOf, topPage as top, type AppDriver, type LoggedRequest } from './fixtures'
 import { conferences } from '../server/data/home'
 import { activities } from '../server/data/activities'
 
@@ -21,11 +21,6 @@ const footer = (page: Page) => top(page).locator('.load-more')
 const meetingRows = (page: Page) => top(page).locator('[data-test="meeting"]')
 const activeRows = (page: Page) => top(page).locator('[data-test="active"]')
 const frame = (page: Page) => top(page).locator('iframe')
-
-async function patchHome(app: AppDriver, patch: Record<string, unknown>) {
-  const res = await fetch(`${app.standIn.mainUrl}/__control/home`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(patch) })
-  expect((await res.json()).code).toBe(200)
-}
 
 /** signed in, on the home tab, then into the centre through its icon */
 async function openCentre(app: AppDriver, page: Page, before?: () => Promise<void>) {
@@ -104,7 +99,7 @@ test.describe('declaration centre', () => {
       { name: 'none gives the empty picture and text', count: 0 },
     ]) {
       test(c.name, async ({ app, page }) => {
-        await openCentre(app, page, () => patchHome(app, { conferences: conferences.slice(0, c.count), actives: [] }))
+        await openCentre(app, page, () => reshape(app, 'home', { conferences: conferences.slice(0, c.count), actives: [] }))
         const meetingSection = top(page).locator('.centre__section').first()
         if (c.count) {
           await expect(meetingSection.locator('[data-test="first-meeting"]')).toContainText(conferences[0].title)

@@ -1,9 +1,7 @@
 // The page runtime in Chromium, on the fixture pages of the test build.
-import { test, expect, touchDrag } from './fixtures'
+import { test, expect, touchDrag, topPage, fixtureLog as log } from './fixtures'
 
 const paths = (stack: { path: string }[]) => stack.map((e) => e.path)
-const log = (page: import('@playwright/test').Page) => page.evaluate(() => ((window as any).__fixtureLog ?? []) as string[])
-const topPage = (page: import('@playwright/test').Page) => page.locator('.rt-page:not(.rt-page--hidden)')
 
 test.describe('page stack', () => {
   test('opens a page over another, and goes back by the title-bar arrow and by the browser', async ({ app, page }) => {

@@ -152,6 +152,52 @@ describe('bodies and CORS', () => {
   )
 })
 
+describe('control API from a browser', () => {
+  const session = (origin?: string) => raw(s.mainUrl + '/__control/session', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(origin ? { origin } : {}) },
+    body: JSON.stringify({ phone: '13800000001' }),
+  })
+  const requests = (origin?: string) => raw(s.mainUrl + '/__control/requests', { headers: origin ? { origin } : {} })
+
+  it.each([
+    ['another web site', 'http://evil.example'],
+    ['a look-alike of localhost', 'http://localhost.evil.example:8080'],
+    ['an opaque origin', 'null'],
+  ])('refuses %s with 403 and no CORS headers', async (_case, origin) => {
+    for (const r of [await requests(origin), await session(origin)]) {
+      expect(r.status).toBe(403)
+      expect(r.json).toMatchObject({ code: 403 })
+      expect(r.headers['access-control-allow-origin']).toBeUndefined()
+      expect(r.text).not.toContain('xtoken')
+    }
+    // the preflight of a control route gets no permission either
+    const pre = await raw(s.mainUrl + '/__control/session', { method: 'OPTIONS', headers: { origin, 'access-control-request-method': 'POST' } })
+    expect(pre.headers['access-control-allow-origin']).toBeUndefined()
+  })
+
+  it.each([
+    ['no origin', undefined],
+    ['127.0.0.1', 'http://127.0.0.1:5173'],
+    ['localhost', 'http://localhost:4173'],
+    ['[::1]', 'http://[::1]:8080'],
+  ])('answers as before from %s, without CORS headers', async (_case, origin) => {
+    await api.get('/bootPages')
+    const log = await requests(origin)
+    expect(log.status).toBe(200)
+    expect(log.json.data.some((e: { path: string }) => e.path === '/api/v1/bootPages')).toBe(true)
+    expect(log.headers['access-control-allow-origin']).toBeUndefined()
+    const made = await session(origin)
+    expect(made.json).toMatchObject({ code: 200, data: { id: '10001' } })
+  })
+
+  it('keeps CORS on the API routes for any origin', async () => {
+    const r = await raw(s.mainUrl + '/api/v1/bootPages', { headers: { origin: 'http://evil.example' } })
+    expect(r.status).toBe(200)
+    expect(r.headers['access-control-allow-origin']).toBe('http://evil.example')
+  })
+})
+
 describe('sockets', () => {
   const open = (url: string) => new Promise<WebSocket>((resolve, reject) => {
     const ws = new WebSocket(url)
@@ -192,6 +238,47 @@ describe('sockets', () => {
       expect(await self).toBe(true)
     } finally {
       for (const w of [a, b, c]) w.close()
+    }
+  })
+})
+
+describe('live-chat connections and the sample clip', () => {
+  it('holds new live-chat connections until let in, refuses them when told, and reset ends them all', async () => {
+    await s.control.live('hold')
+    const ws = new WebSocket(s.liveUrl)
+    let opened = false
+    const open = new Promise((r) => ws.once('open', r)).then(() => { opened = true })
+    await new Promise((r) => setTimeout(r, 150))
+    expect(opened).toBe(false)
+    await s.control.live('accept')
+    await open
+    expect((await s.control.live()).clients).toBe(1)
+
+    await s.control.live('refuse')
+    const refused = new WebSocket(s.liveUrl)
+    await new Promise((r) => refused.once('error', r))
+    const closed = new Promise((r) => ws.once('close', r))
+    await s.control.reset()
+    await closed
+    expect((await s.control.live()).clients).toBe(0)
+    const again = new WebSocket(s.liveUrl)
+    await new Promise((r) => again.once('open', r))
+    again.close()
+  })
+
+  it.each([
+    ['the first bytes', 'bytes=0-99', 206, 100],
+    ['an open-ended tail', 'bytes=17000-', 206, undefined],
+    ['a range past the end', 'bytes=99999999-', 416, undefined],
+  ])('serves the H.264 clip with range requests: %s', async (_n, range, status, length) => {
+    const res = await fetch(s.mainUrl + '/yrtnoss/sample/classroom/live.mp4', { headers: { range } })
+    expect(res.status).toBe(status)
+    const body = Buffer.from(await res.arrayBuffer())
+    if (length !== undefined) expect(body.length).toBe(length)
+    if (range === 'bytes=0-99') {
+      expect(res.headers.get('content-type')).toBe('video/mp4')
+      expect(body.subarray(4, 8).toString()).toBe('ftyp')
+      expect(body.includes(Buffer.from('avc1'))).toBe(true)
     }
   })
 })

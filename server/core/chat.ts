@@ -1,5 +1,6 @@
 // The one-to-one chat socket ("/api/socket/oim/{id}") and the live-room chat on its own port.
-import { createServer } from 'node:http'
+import { createServer, type IncomingMessage } from 'node:http'
+import type { Duplex } from 'node:stream'
 import type { FastifyInstance } from 'fastify'
 import { WebSocket, WebSocketServer, type RawData } from 'ws'
 import type { ChatApi, ChatFrame } from './types'
@@ -74,12 +75,36 @@ export class ChatHub implements ChatApi {
   }
 }
 
-export interface LiveChat { port: number; close(): Promise<void> }
+/** how the live chat treats new connections: accept them, hold them unanswered, or refuse them */
+export type LiveChatMode = 'accept' | 'hold' | 'refuse'
+
+export interface LiveChat {
+  port: number
+  /** the mode for new connections; leaving "hold" lets the held ones in (accept) or drops them */
+  setMode(mode: LiveChatMode): void
+  /** open connections */
+  clients(): number
+  /** back to "accept", with no connection open or held */
+  reset(): void
+  close(): Promise<void>
+}
 
 /** relays each text frame to every other open connection */
 export function startLiveChat(host: string, port: number): Promise<LiveChat> {
   const server = createServer((_req, res) => { res.writeHead(426, { 'content-type': 'text/plain' }).end('WebSocket only') })
-  const wss = new WebSocketServer({ server, maxPayload: MAX_FRAME })
+  const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME })
+  let mode: LiveChatMode = 'accept'
+  let held: { req: IncomingMessage; socket: Duplex; head: Buffer }[] = []
+  const admit = (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+    if (socket.destroyed) return
+    wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws, req))
+  }
+  server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+    socket.on('error', () => socket.destroy())
+    if (mode === 'refuse') { socket.destroy(); return }
+    if (mode === 'hold') { held.push({ req, socket, head }); return }
+    admit(req, socket, head)
+  })
   wss.on('connection', (ws) => {
     ws.on('message', (data: RawData, isBinary: boolean) => {
       const text = asText(data, isBinary)
@@ -93,7 +118,26 @@ export function startLiveChat(host: string, port: number): Promise<LiveChat> {
       const addr = server.address()
       resolve({
         port: addr && typeof addr === 'object' ? addr.port : port,
+        setMode(next) {
+          mode = next
+          if (next === 'hold') return
+          const waiting = held
+          held = []
+          for (const h of waiting) {
+            if (next === 'accept') admit(h.req, h.socket, h.head)
+            else h.socket.destroy()
+          }
+        },
+        reset() {
+          mode = 'accept'
+          for (const h of held) h.socket.destroy()
+          held = []
+          for (const c of wss.clients) c.terminate()
+        },
+        clients: () => [...wss.clients].filter((c) => c.readyState === WebSocket.OPEN).length,
         close: () => new Promise<void>((done) => {
+          for (const h of held) h.socket.destroy()
+          held = []
           for (const c of wss.clients) c.terminate()
           wss.close(() => server.close(() => done()))
         }),

@@ -17,7 +17,16 @@ export function registerControl(app: FastifyInstance, core: Core): void {
     core.config.bootPictures = core.start.bootPictures
     core.config.tokenTtlMs = core.start.tokenTtlMs
     core.config.smsIntervalMs = 30_000
+    core.live?.reset()
     return done
+  })
+
+  // new live-chat connections: accepted, held unanswered until the mode changes, or refused
+  app.post('/__control/live', async (req, reply) => {
+    const mode = (req.body as Record<string, unknown> | undefined)?.mode
+    if (mode !== undefined && mode !== 'accept' && mode !== 'hold' && mode !== 'refuse') return reply.code(400).send(refuse('mode must be accept, hold or refuse'))
+    if (mode) core.live?.setMode(mode)
+    return { code: 200, msg: 'ok', data: { clients: core.live?.clients() ?? 0 } }
   })
 
   app.get<{ Querystring: { server?: ServerName; method?: string; path?: string } }>('/__control/requests', async (req) => {

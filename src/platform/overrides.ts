@@ -18,8 +18,12 @@ export interface PlatformOverrides {
   scan: string
   /** 'ios' or 'android' */
   platform: 'ios' | 'android'
+  /** the constructor that socket connections use in place of the browser's WebSocket */
+  WebSocket: new (url: string) => any
   /** when set, phone calls are recorded here (their numbers, in order) instead of placed */
   dialled: string[]
+  /** when set, addresses handed to the system opener are recorded here, in order, instead of opened */
+  opened: string[]
 }
 
 const overrides: Partial<PlatformOverrides> = {}

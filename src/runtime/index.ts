@@ -125,6 +125,23 @@ export function getSubWindow(id: string): SubWindowHandle | undefined {
   if (!hasRuntime()) return undefined
   return activeRuntime().subWindow(id, currentPage())
 }
+export interface HostPage {
+  /** the page is the top of the stack now (not covered by another page, not closed) */
+  isTop(): boolean
+  /** one of the page's own sub-windows, or undefined */
+  subWindow(id: string): SubWindowHandle | undefined
+}
+/**
+ * The page that the calling page or widget belongs to, kept for later calls (taps, replies,
+ * global events), which run when another page may be on top. Call it in setup.
+ */
+export function useHostPage(): HostPage {
+  const ctx = currentPage()
+  return {
+    isTop: () => !!ctx && !ctx.unloaded && hasRuntime() && activeRuntime().top === ctx,
+    subWindow: (id) => (ctx && !ctx.unloaded && hasRuntime() ? activeRuntime().subWindow(id, ctx) : undefined),
+  }
+}
 /** Inside a sub-window page: that sub-window. */
 export function currentSubWindow(): SubWindowHandle | undefined {
   if (getCurrentInstance()) {
