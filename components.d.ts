@@ -46,6 +46,7 @@ declare module 'vue' {
     UniPopupDialogRadio: typeof import('./src/components/uni-popup-dialog-radio/uni-popup-dialog-radio.vue')['default']
     VanDatePicker: typeof import('vant/es')['DatePicker']
     VanIcon: typeof import('vant/es')['Icon']
+    VanNavBar: typeof import('vant/es')['NavBar']
     VanNoticeBar: typeof import('vant/es')['NoticeBar']
     VanPicker: typeof import('vant/es')['Picker']
     VanPopup: typeof import('vant/es')['Popup']
