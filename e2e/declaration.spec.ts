@@ -1,7 +1,7 @@
 // The declaration centre: its meetings and activities, the two paged lists, the meeting and news
 // details, and the sign-up web page, against the stand-in.
 import type { Page } from '@playwright/test'
-import { expect, openByLink, reshape, scrollToEnd, test, toastOf, topPage as top, type AppDriver, type LoggedRequest } from './fixtures'
+import { expect, reshape, scrollToEnd, test, toastOf, topPage as top, type AppDriver, type LoggedRequest } from './fixtures'
 import { conferences } from '../server/data/home'
 import { activities } from '../server/data/activities'
 
@@ -154,7 +154,8 @@ test.describe('meeting list', () => {
       { name: 'without reply shows nothing and keeps the rows', mode: null, toast: null },
     ]) {
       test(c.name, async ({ app, page }) => {
-        await openByLink(app, MEETINGS)
+        await app.signIn()
+        await app.openAt(MEETINGS)
         await expect(meetingRows(page)).toHaveCount(10)
         const asked = async () => (await calls(app, '/conference')).filter(r => r.query.size === '10').map(r => r.query.page)
         if (c.mode) await app.control.fault({ path: '/conference', mode: c.mode, times: 1 })
@@ -179,7 +180,8 @@ test.describe('meeting list', () => {
 
 test.describe('activity list', () => {
   test('a new search restarts at page 0 and replaces the rows; paging keeps the confirmed text', async ({ app, page }) => {
-    await openByLink(app, ACTIVES)
+    await app.signIn()
+    await app.openAt(ACTIVES)
     await expect(activeRows(page)).toHaveCount(10)
     await expect(activeRows(page).first()).toContainText(`时间：${activities[0].startDt}`)
     await expect(activeRows(page).first()).toContainText(`地点：${activities[0].address}`)
@@ -215,7 +217,8 @@ test.describe('activity list', () => {
   })
 
   test('a search that fails toasts and keeps the rows', async ({ app, page }) => {
-    await openByLink(app, ACTIVES)
+    await app.signIn()
+    await app.openAt(ACTIVES)
     await expect(activeRows(page)).toHaveCount(10)
     await app.control.fault({ path: '/information/active/search', mode: 'no-msg', times: 1 })
     await top(page).locator('[data-rt=search-input]').fill('科普')
@@ -227,7 +230,8 @@ test.describe('activity list', () => {
 
 test.describe('meeting detail and sign-up page', () => {
   test('a record with "&", "+" and "%" arrives whole; the sign-up page loads decoded, signs up, and back closes it', async ({ app, page }) => {
-    await openByLink(app, MEETINGS)
+    await app.signIn()
+    await app.openAt(MEETINGS)
     const m = byId(8104)
     await meetingRows(page).filter({ hasText: m.title }).click()
     await expect.poll(() => paths(app)).toEqual([HOME, MEETINGS, DETAIL])
@@ -254,7 +258,8 @@ test.describe('meeting detail and sign-up page', () => {
 
   test.describe('the browser\'s back once the sign-up page moved on', () => {
     async function signUpInFrame(app: AppDriver, page: Page) {
-      await openByLink(app, MEETINGS)
+      await app.signIn()
+      await app.openAt(MEETINGS)
       await meetingRows(page).first().click()
       await top(page).getByRole('button', { name: '立即报名' }).click()
       const form = page.frameLocator('.rt-page:not(.rt-page--hidden) iframe')
@@ -282,8 +287,8 @@ test.describe('meeting detail and sign-up page', () => {
 
   test('a stored escape is loaded as the character it stands for', async ({ app, page }) => {
     const m = byId(8105)
-    await app.open()
-    await openByLink(app, `${DETAIL}?item=${JSON.stringify({ ...m, url: app.standIn.mainUrl + m.url })}`)
+    await app.signIn()
+    await app.openAt(`${DETAIL}?item=${JSON.stringify({ ...m, url: app.standIn.mainUrl + m.url })}`)
     await top(page).getByRole('button', { name: '立即报名' }).click()
     await expect(frame(page)).toHaveAttribute('src', `${app.standIn.mainUrl}/forms/meeting.html?id=8105`)
     await expect(page.frameLocator('.rt-page:not(.rt-page--hidden) iframe').getByRole('heading')).toHaveText(m.title)
@@ -296,7 +301,7 @@ test.describe('meeting detail and sign-up page', () => {
     { name: 'no url', url: null },
   ]) {
     test(`${c.name} leaves the sign-up page empty`, async ({ app, page }) => {
-      await openByLink(app, c.url === null ? WEB : `${WEB}?url=${c.url}`, { user: null })
+      await app.openAt(c.url === null ? WEB : `${WEB}?url=${c.url}`)
       await expect(top(page).locator('.web-frame')).toBeAttached()
       await expect(frame(page)).toHaveCount(0)
       await expect(top(page).locator('.web-frame')).toHaveText('')
@@ -304,7 +309,7 @@ test.describe('meeting detail and sign-up page', () => {
   }
 
   test('an item that is no JSON gives an empty record, and its button an empty sign-up page', async ({ app, page }) => {
-    await openByLink(app, `${DETAIL}?item={"title":`, { user: null })
+    await app.openAt(`${DETAIL}?item={"title":`)
     await expect(top(page).locator('.detail__title')).toHaveText('')
     await expect(top(page).locator('.detail__meta')).toHaveText('时间：地点：')
     await top(page).getByRole('button', { name: '立即报名' }).click()
@@ -322,7 +327,7 @@ test.describe('news detail by deep link', () => {
     test(`opens with its item ${c.name} and reads the original`, async ({ app, page }) => {
       await app.open()
       const record = { ...news, image: `${app.standIn.mainUrl}/yrtnoss/sample/home/news1.png`, url: `${app.standIn.mainUrl}/forms/meeting.html?id=8101&from=app` }
-      await openByLink(app, `${NEWS}?item=${c.encode(JSON.stringify(record))}`, { user: null })
+      await app.openAt(`${NEWS}?item=${c.encode(JSON.stringify(record))}`)
       await expect(top(page).locator('.detail__title')).toHaveText(record.title)
       await expect(top(page).locator('.detail__text')).toHaveText(record.description)
       await expect(top(page).locator('.detail__pic img')).toHaveAttribute('src', record.image)

@@ -319,12 +319,3 @@ export async function scrollToEnd(page: Page): Promise<void> {
     el.scrollTo(0, el.scrollHeight)
   })
 }
-
-/** a cold start by deep link without start-up pictures, signed in as `user` unless null */
-export async function openByLink(app: AppDriver, path: string, o: { user?: string | null } = {}): Promise<void> {
-  if (o.user === null) await app.open()
-  else await app.signIn(o.user)
-  await app.control.configure({ bootPictures: false })
-  await app.open(path)
-  await expect.poll(async () => (await app.stack()).at(-1)?.path).toBe(path.split('?')[0])
-}
