@@ -241,6 +241,14 @@ export function fixtureLog(page: Page): Promise<string[]> {
   return page.evaluate(() => ((window as any).__fixtureLog ?? []) as string[])
 }
 
+/** the pictures the picker hands over on its next uses (data: URLs) */
+export async function pickFiles(page: Page, files: string[]): Promise<void> {
+  await page.evaluate((f) => (window as any).__rt.platform.override({ pickedFiles: f }), files)
+}
+
+/** a tiny PNG picture as a data: URL, for uploads */
+export const PNG_DATA = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII='
+
 /** the app's own requests to one server (the test's own fetches carry no origin) */
 export async function appRequests(app: AppDriver, server: 'main' | 'volunteer', path: string): Promise<LoggedRequest[]> {
   return (await app.requests({ server, path })).filter((r) => r.headers.origin)

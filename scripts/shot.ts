@@ -1,7 +1,8 @@
 // Screenshot of a page at phone size, against a fresh stand-in:
 //   npx tsx scripts/shot.ts [--dist DIR] [--login PHONE] [--seed key=json ...] [--wait ms] [--fixtures] [--tap CSS ...]
-//     [--place lng,lat] [--set setting=json ...] <path-or-deeplink> <out.png>
+//     [--place lng,lat] [--set setting=json ...] [--scroll px] <path-or-deeplink> <out.png>
 // Each --tap clicks the first visible match on the top page, in order, after the wait (then waits 500 ms).
+// --scroll scrolls the top page down by that many pixels before the shot (then waits 800 ms).
 // The path opens as a deep link over the entry page ("/pages/x?id=1"); "-" or "/" shows the start.
 // --place puts the device there; --set overrides an app setting ("{main}" in the value becomes the
 // stand-in's main address, e.g. --set 'mapTileUrl="{main}/tiles/{z}/{x}/{y}.png"').
@@ -13,7 +14,7 @@ import { startStandIn } from '../server/testing'
 
 function usage(msg?: string): never {
   if (msg) console.error(msg)
-  console.error('usage: npx tsx scripts/shot.ts [--dist DIR] [--login PHONE] [--seed key=json ...] [--wait ms] [--fixtures] [--tap CSS ...] <path> <out.png>')
+  console.error('usage: npx tsx scripts/shot.ts [--dist DIR] [--login PHONE] [--seed key=json ...] [--wait ms] [--fixtures] [--tap CSS ...] [--scroll px] <path> <out.png>')
   process.exit(2)
 }
 
@@ -22,6 +23,7 @@ let dist = process.env.E2E_DIST ?? 'dist-test'
 let login: string | undefined
 let wait = 1500
 let fixtures = false
+let scroll = 0
 let place: { longitude: number; latitude: number } | undefined
 const sets: Record<string, unknown> = {}
 const seeds: Record<string, string> = {}
@@ -33,6 +35,7 @@ while (args.length) {
   else if (a === '--login') login = args.shift() ?? usage('--login needs a phone number')
   else if (a === '--wait') wait = Number(args.shift() ?? usage('--wait needs milliseconds'))
   else if (a === '--fixtures') fixtures = true
+  else if (a === '--scroll') scroll = Number(args.shift() ?? usage('--scroll needs pixels'))
   else if (a === '--place') {
     const [longitude, latitude] = (args.shift() ?? usage('--place needs lng,lat')).split(',').map(Number)
     place = { longitude, latitude }
@@ -102,6 +105,13 @@ try {
   for (const sel of taps) {
     await page.locator(`.rt-page:not(.rt-page--hidden) ${sel}`).locator('visible=true').first().click()
     await page.waitForTimeout(500)
+  }
+  if (scroll) {
+    await page.evaluate((dy) => {
+      const body = document.querySelector('.rt-page:not(.rt-page--hidden) [data-rt=body]')
+      body?.scrollBy(0, dy)
+    }, scroll)
+    await page.waitForTimeout(800)
   }
   await page.screenshot({ path: out })
   const stack = await page.evaluate(() => (window as any).__rt.stack())
