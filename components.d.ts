@@ -39,6 +39,7 @@ declare module 'vue' {
     UniCollapseItem: typeof import('./src/components/uni-collapse-item/uni-collapse-item.vue')['default']
     UniPopupDialog: typeof import('./src/components/uni-popup-dialog/uni-popup-dialog.vue')['default']
     UniPopupDialogRadio: typeof import('./src/components/uni-popup-dialog-radio/uni-popup-dialog-radio.vue')['default']
+    UserComment: typeof import('./src/components/user-comment/user-comment.vue')['default']
     VanDatePicker: typeof import('vant/es')['DatePicker']
     VanIcon: typeof import('vant/es')['Icon']
     VanNoticeBar: typeof import('vant/es')['NoticeBar']
