@@ -6,6 +6,7 @@ import { test as base, expect, type Page } from '@playwright/test'
 import { serveStatic, type StaticServer } from './static-server'
 import type { LoggedRequest as ServerLoggedRequest, RequestFilter as ServerFilter, StartedStandIn } from '../server/testing'
 import type { PlatformOverrides } from '../src/platform/overrides'
+import type { Settings } from '../src/common/config'
 
 export { expect }
 
@@ -26,6 +27,8 @@ export type RequestFilter = string | RegExp | ((r: LoggedRequest) => boolean) | 
 export interface OpenOptions {
   /** run on the runtime's fixture pages alone (no stand-in needed) */
   fixtures?: boolean
+  /** app settings on top of those that point it at the stand-in (e.g. mapTileUrl) */
+  settings?: Partial<Settings>
 }
 
 export interface AppDriver {
@@ -33,6 +36,8 @@ export interface AppDriver {
   open(path?: string, options?: OpenOptions): Promise<void>
   /** a cold start that goes on to the home tab, tapping "跳过" while start-up pictures show */
   openHome(): Promise<void>
+  /** a cold start by deep link without start-up pictures, waiting for the page to be on top */
+  openAt(path: string): Promise<void>
   /** the device position for the rest of the test, in place before the next start */
   placeDevice(where: DevicePosition): Promise<void>
   /** the device position from now on, in the running app */
@@ -45,6 +50,10 @@ export interface AppDriver {
   recordCalls(): Promise<void>
   /** the numbers the app dialled since recordCalls(), in order */
   dialled(): Promise<string[]>
+  /** from now on, in the running app, addresses handed to the system opener are recorded instead of opened */
+  recordOpens(): Promise<void>
+  /** the addresses the app opened since recordOpens(), in order */
+  opened(): Promise<string[]>
   /** signs a sample user in before open (or, after open, for the next start) */
   signIn(phone?: string): Promise<Awaited<ReturnType<StandIn['control']['session']>>>
   /** stores a value as the app does (JSON text under the key) */
@@ -130,7 +139,7 @@ export const test = base.extend<{ app: AppDriver }, WorkerFixtures>({
         return driver.standIn.control
       },
       async open(path, options = {}) {
-        const settings = options.fixtures ? {} : { ...(await needStandIn()).settings, networkTimeout: 8000 }
+        const settings = options.fixtures ? {} : { ...(await needStandIn()).settings, networkTimeout: 8000, ...options.settings }
         await page.addInitScript(({ s, fixtures }) => {
           ;(window as any).__TEST_SETTINGS__ = s
           if (fixtures) (window as any).__RT_TABLE__ = 'fixtures'
@@ -157,6 +166,11 @@ export const test = base.extend<{ app: AppDriver }, WorkerFixtures>({
           }
           return paths
         }, { timeout: 15000 }).toEqual([HOME_TAB])
+      },
+      async openAt(path) {
+        await (await needStandIn()).control.configure({ bootPictures: false })
+        await driver.open(path)
+        await expect.poll(async () => (await driver.stack()).at(-1)?.path, { timeout: 15000 }).toBe(path.split('?')[0])
       },
       async placeDevice(where) {
         await driver.overrideAtStart({ location: where })
@@ -200,6 +214,14 @@ export const test = base.extend<{ app: AppDriver }, WorkerFixtures>({
         })
       },
       dialled: () => page.evaluate(() => ((window as any).__dialled ?? []) as string[]),
+      async recordOpens() {
+        await page.evaluate(() => {
+          const w = window as any
+          w.__opened = []
+          w.__rt.platform.override({ opened: w.__opened })
+        })
+      },
+      opened: () => page.evaluate(() => ((window as any).__opened ?? []) as string[]),
       async signIn(phone = '13800000001') {
         const s = await needStandIn()
         const d = await s.control.session(phone)
@@ -251,4 +273,40 @@ export function topPage(page: Page) {
 /** What the runtime's fixture pages logged, in order. */
 export function fixtureLog(page: Page): Promise<string[]> {
   return page.evaluate(() => ((window as any).__fixtureLog ?? []) as string[])
+}
+
+/** the pictures the picker hands over on its next uses (data: URLs) */
+export async function pickFiles(page: Page, files: string[]): Promise<void> {
+  await page.evaluate((f) => (window as any).__rt.platform.override({ pickedFiles: f }), files)
+}
+
+/** a tiny PNG picture as a data: URL, for uploads */
+export const PNG_DATA = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII='
+
+/** the app's own requests to one server (the test's own fetches carry no origin) */
+export async function appRequests(app: AppDriver, server: 'main' | 'volunteer', path: string): Promise<LoggedRequest[]> {
+  return (await app.requests({ server, path })).filter((r) => r.headers.origin)
+}
+
+/** reshapes an area's sample data through its test route, POST /__control/<area> */
+export async function reshape(app: AppDriver, area: string, body: unknown): Promise<void> {
+  const res = await fetch(`${app.standIn.mainUrl}/__control/${area}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  expect((await res.json()).code).toBe(200)
+}
+
+/**
+ * Holds the replies of the app's requests whose address matches until `release()`: the first
+ * `times` of them (all without), each reaching the stand-in only when released.
+ */
+export async function holdReplies(page: Page, match: (url: URL) => boolean, times = Infinity) {
+  let held = 0
+  let open!: () => void
+  const gate = new Promise<void>((resolve) => { open = resolve })
+  await page.route((url) => match(url), async (route) => {
+    if (held >= times) return route.fallback()
+    held++
+    await gate
+    await route.fallback()
+  })
+  return { release: () => open(), held: () => held }
 }

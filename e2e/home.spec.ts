@@ -123,10 +123,7 @@ test.describe('home page', () => {
     // pages that other areas build: the runtime names the path it was asked for
     const notBuilt: [string, string, string][] = [
       ['"科普平台"', '.seg:not(.on)', '/pages/science/index'],
-      ['the search box', '.search', '/pages/index/detail'],
       ['the subjects\' "查看全部"', '[data-test="subject-card"] .more', '/pages/monographic/index'],
-      ['the news\' "查看全部"', '.news .sec-head .more', '/pages/index/news-search'],
-      ['a news card', '[data-test="news-strip"] .news-item', '/pages/index/index-news'],
       ['"研学平台"', '.study', '/pages/index/zhiwang-wv'],
       ['the advice button', '.add-msg', '/pages/index/add-advice'],
     ]
@@ -137,6 +134,19 @@ test.describe('home page', () => {
     }
     const named = new Set(lines.map(l => /page "([^"]+)" has no page file/.exec(l)?.[1]).filter(Boolean))
     expect([...named]).toEqual(notBuilt.map(([, , path]) => path))
+
+    // pages built: each opens, and back leads home again
+    const opens: [string, string, { path: string; query: Record<string, string> }][] = [
+      ['the search box', '.search', { path: '/pages/index/detail', query: {} }],
+      ['the news\' "查看全部"', '.news .sec-head .more', { path: '/pages/index/news-search', query: {} }],
+      ['a news card', '[data-test="news-strip"] .news-item', { path: '/pages/index/index-news', query: { id: '3101' } }],
+    ]
+    for (const [what, selector, top] of opens) {
+      await page.locator(selector).first().dispatchEvent('click')
+      await expect.poll(async () => (await app.stack()).at(-1), what).toMatchObject(top)
+      await page.evaluate(() => (window as any).__rt.pressBack())
+      await expect.poll(async () => (await app.stack()).map(p => p.path), what).toEqual(['/pages/index/index'])
+    }
 
     // the volunteer section opens with no query
     await page.locator('img.volunteer').click()

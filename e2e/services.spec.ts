@@ -1,6 +1,5 @@
 // The service hub and the four directories (experts, devices, results, talents): title-bar search,
 // drop-down filters, paging, the loading overlay of the expert list, against the stand-in.
-import { existsSync } from 'node:fs'
 import type { Page, Route } from '@playwright/test'
 import { expect, test, type AppDriver, type LoggedRequest } from './fixtures'
 import { devices, experts, results, talents } from '../server/data/services'
@@ -13,6 +12,10 @@ const DEVICES = '/pages/associationServices/instruments'
 const RESULTS = '/pages/associationServices/achievements'
 const TALENTS = '/pages/associationServices/personnels'
 const SIGN_IN = '/pages/login/passLogin'
+const EXPERT = '/pages/associationServices/expert'
+const DEVICE = '/pages/associationServices/instrument'
+const RESULT = '/pages/associationServices/achievement'
+const TALENT = '/pages/associationServices/personnel'
 
 const top = (page: Page) => page.locator('.rt-page:not(.rt-page--hidden)')
 const rows = (page: Page) => top(page).locator('.directory__row')
@@ -29,7 +32,7 @@ async function openPage(app: AppDriver, path: string, signedIn = true) {
   else await app.open()
   await app.control.configure({ bootPictures: false })
   await app.open(path)
-  await expect.poll(async () => (await paths(app)).at(-1)).toBe(signedIn ? path : SIGN_IN)
+  await expect.poll(async () => (await paths(app)).at(-1)).toBe(signedIn ? path.split('?')[0] : SIGN_IN)
 }
 
 /** signed in, without start-up pictures, on the home tab with its icon strip */
@@ -347,15 +350,12 @@ test.describe('expert list', () => {
     await expect.poll(() => rowNames(page)).toEqual(['张振华'])
     expect((await listCalls(app, '/service/expert')).at(-1)!.query).toMatchObject({ internet: '1', query: '张振华' })
 
-    const expertPage = '/pages/associationServices/expert'
-    if (existsSync(`src${expertPage}.vue`)) {
-      await rows(page).first().click()
-      await expect.poll(async () => (await paths(app)).at(-1)).toBe(expertPage)
-      const q = (await app.stack()).at(-1)!.query
-      expect(JSON.parse(decodeURIComponent(q.detail))).toEqual(experts.find(e => e.name === '张振华'))
-      expect(q.internet).toBe('1')
-      await page.evaluate(() => (window as any).__rt.pressBack())
-    }
+    await rows(page).first().click()
+    await expect.poll(async () => (await paths(app)).at(-1)).toBe(EXPERT)
+    const q = (await app.stack()).at(-1)!.query
+    expect(JSON.parse(decodeURIComponent(q.detail))).toEqual(experts.find(e => e.name === '张振华'))
+    expect(q.internet).toBe('1')
+    await page.evaluate(() => (window as any).__rt.pressBack())
 
     await choose(page, '搜索来源', '本地搜索')
     await expect.poll(async () => (await app.requests('/service/exService')).length).toBe(2)
@@ -431,5 +431,352 @@ test.describe('expert list', () => {
     await page.waitForTimeout(300)
     expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined()
     expect(await row.locator('[onerror], [onload], script, a[href^="javascript"]').count()).toBe(0)
+  })
+})
+
+// ---- detail pages and the message form ----
+
+const MESSAGES = '/pages/ucenter/user-msg'
+const MESSAGE_EDIT = '/pages/ucenter/user-msg-edit'
+const PERSONAL = '/pages/ucenter/home'
+
+const expertLink = (record: object, internet = '') =>
+  `${EXPERT}?detail=${encodeURIComponent(JSON.stringify(record))}&internet=${internet}`
+/** opens a page on top of the running app, as a tap would */
+async function openOnTop(app: AppDriver, page: Page, path: string) {
+  await page.evaluate(p => (window as any).__rt.open(p), path)
+  await expect.poll(async () => (await paths(app)).at(-1)).toBe(path.split('?')[0])
+}
+const back = (page: Page) => page.evaluate(() => (window as any).__rt.pressBack())
+const exactToast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: new RegExp(`^${text}$`) })
+const messageBox = (page: Page) => top(page).locator('.detail-msg__box')
+const advisoryPosts = (app: AppDriver) => app.requests((r: LoggedRequest) => r.method === 'POST' && r.path === `${API}/service/advisory`)
+
+test.describe('directory detail pages', () => {
+  test('rows of the hub and of each list open their record\'s page', async ({ app, page }) => {
+    await openPage(app, HUB)
+    const hub = top(page)
+    for (const [section, path, name] of [
+      ['experts', EXPERT, experts[0].name], ['devices', DEVICE, devices[0].name],
+      ['results', RESULT, results[0].name], ['talents', TALENT, talents[0].name],
+    ] as const) {
+      await hub.locator(`[data-section=${section}] .hub__row`).first().click()
+      await expect.poll(async () => (await paths(app)).at(-1)).toBe(path)
+      await expect(top(page).locator('.detail__name')).toContainText(name)
+      await back(page)
+      await expect.poll(async () => (await paths(app)).at(-1)).toBe(HUB)
+    }
+    for (const [list, path, record] of [[DEVICES, DEVICE, devices[0]], [RESULTS, RESULT, results[0]], [TALENTS, TALENT, talents[0]]] as const) {
+      await openOnTop(app, page, list)
+      await rows(page).first().click()
+      await expect.poll(async () => (await app.stack()).at(-1)).toMatchObject({ path, query: { id: String(record.id) } })
+      await expect(top(page).locator('.detail__name')).toContainText(record.name)
+      await back(page)
+      await back(page)
+    }
+  })
+
+  test('the expert page shows the handed-over record by its rules and gives the form the type of its source', async ({ app, page }) => {
+    await openPage(app, HUB)
+    const csj = experts.find(e => e.dataFrom === 'csj')!
+    const wnlbq = experts.find(e => e.dataFrom === 'wnlbq')!
+    const local = experts.find(e => e.dataFrom === 'ylfw')!
+    const { positionTitle: _t, dataFrom: _d, ...bare } = local
+    const ten = '一二三四五六七八九十'
+    const cases = [
+      { case: '11 characters, from csj', record: { ...csj, description: `${ten}百` }, title: csj.positionTitle, desc: `${ten}百`, type: 4 },
+      { case: '10 characters, from wnlbq', record: { ...wnlbq, description: ten }, title: wnlbq.positionTitle, desc: '', type: 5 },
+      { case: 'no title, picture, source or description', record: { ...bare, image: '', description: '' }, title: '无', desc: null, type: 1 },
+      {
+        case: 'markup in field and employer',
+        record: { ...local, field: '<p>信息技术<b>｜机器视觉</b><img src="x" onerror="window.__pwned=1"></p>', workUnit: '<p>岚川大学 &amp; 研究院</p>' },
+        title: local.positionTitle, desc: local.description, type: 1, field: '信息技术｜机器视觉', unit: '岚川大学 & 研究院',
+      },
+    ]
+    for (const c of cases) {
+      await openOnTop(app, page, expertLink(c.record))
+      const view = top(page)
+      await expect(view.locator('.detail__name'), c.case).toHaveText(c.record.name)
+      await expect(view.locator('.expert__box').first(), c.case).toHaveText(c.title!)
+      if (c.record.image) await expect(view.locator('.service-picture')).toHaveAttribute('src', new RegExp(`/yrtnoss/${c.record.image}$`))
+      else await expect(view.locator('.service-picture')).toHaveAttribute('src', '/static/index/avtar.jpg')
+      if (c.desc === null) {
+        await expect(view.locator('.expert__withheld')).toHaveText('不公开')
+        await expect(view.getByText('专家简介:')).toHaveCount(0)
+      } else {
+        await expect(view.getByText('专家简介:'), c.case).toBeVisible()
+        await expect(view.locator('.expert__desc')).toHaveText(c.desc)
+      }
+      if (c.field) {
+        await expect(view.locator('.expert__field')).toHaveText(c.field)
+        await expect(view.locator('.expert__unit')).toHaveText(c.unit!)
+        await expect(view.locator('.expert__field b, .expert__field img')).toHaveCount(0)
+        expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined()
+      }
+      await messageBox(page).fill(`请教${c.case}`)
+      await view.getByRole('button', { name: '发送留言' }).click()
+      await expect(toast(page, '留言成功，请等待审核')).toBeVisible()
+      await expect(messageBox(page)).toHaveValue('')
+      const sent = (await advisoryPosts(app)).at(-1)!
+      expect(sent.body, c.case).toEqual({ type: c.type, xid: c.record.id, content: `请教${c.case}` })
+      expect(sent.headers.xtoken).toBe(await app.storage('x-token'))
+      await back(page)
+    }
+  })
+
+  test('an expert link without a readable record shows nothing and breaks nothing', async ({ app, page }) => {
+    const errors: string[] = []
+    page.on('pageerror', e => errors.push(e.message))
+    await openPage(app, HUB)
+    for (const link of [EXPERT, `${EXPERT}?detail=%7Bname`, `${EXPERT}?detail=%E4%B8`]) {
+      await openOnTop(app, page, link)
+      await page.waitForTimeout(200)
+      await expect(top(page).locator('.detail')).toHaveCount(0)
+      await back(page)
+    }
+    expect(errors).toEqual([])
+  })
+
+  test('device, result and talent pages stand with empty labels until their record comes', async ({ app, page }) => {
+    await openPage(app, HUB)
+    const cases = [
+      { path: DEVICE, api: '/service/deviceDetail', record: devices[0], empty: '品牌：', full: `品牌：${devices[0].brand}`, form: 1 },
+      { path: RESULT, api: '/service/resultDetail', record: results[0], empty: '行业分类：', full: `行业分类：${results[0].industry}`, form: 1, pictures: 3 },
+      { path: RESULT, api: '/service/resultDetail', record: results[1], empty: '技术领域：', full: `技术领域：${results[1].technical}`, form: 1, pictures: 1 },
+      { path: TALENT, api: '/service/talentDetail', record: talents[0], empty: '', full: talents[0].graduateSchool, form: 0 },
+    ]
+    for (const c of cases) {
+      const gate = await holdRequests(page, c.api)
+      await openOnTop(app, page, `${c.path}?id=${c.record.id}`)
+      await gate.waitFor(1)
+      const view = top(page)
+      if (c.empty) await expect(view.locator('.detail__line', { hasText: c.empty }).first()).toHaveText(c.empty)
+      await expect(view.locator('.detail__name')).toHaveText(c.path === RESULT ? '技术名称:' : '')
+      gate.stop()
+      await gate.release(0)
+      await expect(view.locator('.detail__line', { hasText: c.full }).first()).toBeVisible()
+      await expect(view.locator('.detail-msg')).toHaveCount(c.form)
+      if (c.pictures) {
+        const slides = view.locator('.van-swipe-item img')
+        await expect(slides).toHaveCount(c.pictures)
+        expect(await slides.evaluateAll(els => els.map(e => e.getAttribute('src')))).toEqual(
+          c.record.image!.split('|').map(p => expect.stringMatching(new RegExp(`/yrtnoss/${p}$`))))
+      }
+      await page.unroute(url => url.pathname === API + c.api)
+      await back(page)
+    }
+  })
+
+  test('each page fails as it says: the client for devices, its own toasts for results and talents', async ({ app, page }) => {
+    await openPage(app, HUB)
+    const abort = (path: string) => page.route(url => url.pathname === API + path, r => r.abort('connectionreset'), { times: 1 })
+    const cases = [
+      { case: 'unknown device', path: `${DEVICE}?id=1`, toast: '设备不存在' },
+      { case: 'device without msg', path: `${DEVICE}?id=${devices[0].id}`, fault: { path: '/service/deviceDetail', mode: 'no-msg' }, toast: '服务器开小差了~' },
+      { case: 'unknown result', path: `${RESULT}?id=1`, toast: '成果不存在' },
+      { case: 'result without reply', path: `${RESULT}?id=${results[0].id}`, abort: '/service/resultDetail', toast: '服务器开小差了' },
+      { case: 'unknown talent', path: `${TALENT}?id=1`, toast: '人才不存在' },
+      { case: 'talent refused with 401', path: `${TALENT}?id=${talents[0].id}`, fault: { path: '/service/talentDetail', mode: '401' }, toast: null },
+      { case: 'talent without reply', path: `${TALENT}?id=${talents[0].id}`, abort: '/service/talentDetail', toast: '服务器开小差了' },
+    ]
+    for (const c of cases) {
+      if (c.fault) await app.control.fault({ method: 'GET', ...c.fault, times: 1 } as any)
+      if (c.abort) await abort(c.abort)
+      await openOnTop(app, page, c.path)
+      if (c.toast) {
+        await expect(exactToast(page, c.toast), c.case).toBeVisible()
+      } else {
+        await expect.poll(async () => (await app.requests('/service/talentDetail')).length).toBeGreaterThan(0)
+        await page.waitForTimeout(400)
+        await expect(page.locator('.van-toast:visible'), c.case).toHaveCount(0)
+        expect((await paths(app)).at(-1)).toBe(TALENT)
+      }
+      await expect(top(page).locator('.detail__name')).toHaveText(c.path.startsWith(RESULT) ? '技术名称:' : '')
+      await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+      await back(page)
+    }
+  })
+
+  test('the message form: 140 characters at most, warned on focus and blur; empty refused, blanks sent, a refusal keeps the text', async ({ app, page }) => {
+    await openPage(app, `${DEVICE}?id=${devices[0].id}`)
+    await expect(top(page).locator('.detail__name')).toHaveText(devices[0].name)
+    const box = messageBox(page)
+    const warning = toast(page, '留言信息不能超过140字')
+    const send = top(page).getByRole('button', { name: '发送留言' })
+
+    await box.fill('留'.repeat(139))
+    await box.blur()
+    await box.focus()
+    await box.blur()
+    await page.waitForTimeout(300)
+    await expect(warning).toBeHidden()
+
+    await box.focus()
+    await page.keyboard.type('言多')
+    await expect(box).toHaveValue(`${'留'.repeat(139)}言`)
+    await box.blur()
+    await expect(warning).toBeVisible()
+    await expect(warning).toBeHidden()
+    await box.focus()
+    await expect(warning).toBeVisible()
+
+    await box.fill('')
+    await send.click()
+    await expect(toast(page, '留言不能为空')).toBeVisible()
+    expect(await advisoryPosts(app)).toHaveLength(0)
+
+    await app.control.fault({ method: 'POST', path: '/service/advisory', mode: 'no-msg', times: 1 })
+    await box.fill('请问可以预约吗？')
+    await send.click()
+    await expect(toast(page, '服务器开小差了~')).toBeVisible()
+    await expect(box).toHaveValue('请问可以预约吗？')
+
+    await box.fill('   ')
+    await send.click()
+    await expect(toast(page, '留言成功，请等待审核')).toBeVisible()
+    await expect(box).toHaveValue('')
+    expect((await advisoryPosts(app)).map(r => r.body)).toEqual([
+      { type: 2, xid: devices[0].id, content: '请问可以预约吗？' },
+      { type: 2, xid: devices[0].id, content: '   ' },
+    ])
+  })
+})
+
+// ---- the user's messages ----
+
+const msgRows = (page: Page) => top(page).locator('.msgs__row')
+const msgNames = async (page: Page) => (await msgRows(page).locator('.msgs__name').allTextContents()).map(s => s.trim())
+const viewCalls = (app: AppDriver) => app.requests((r: LoggedRequest) => r.path === `${API}/service/viewAdvisory`)
+const tab = (page: Page, name: string) => top(page).getByRole('tab', { name })
+
+test.describe('my messages', () => {
+  test('tabs by type with paging; whole-web experts under 行业专家; contact only once approved, dialled only on confirm', async ({ app, page }) => {
+    await openPage(app, MESSAGES)
+    await expect(msgRows(page)).toHaveCount(10)
+    await expect(tab(page, '行业专家')).toHaveAttribute('aria-selected', 'true')
+    await scrollToEnd(page)
+    await expect(msgRows(page)).toHaveCount(14)
+    expect(await msgNames(page)).toContain(experts.find(e => e.dataFrom === 'csj' && e.id === 2001)!.name)
+    expect((await viewCalls(app)).map(r => [r.query.type, r.query.page, r.query.size])).toEqual([['1', '0', '10'], ['1', '1', '10']])
+
+    await tab(page, '设备共享').click()
+    await expect.poll(() => msgNames(page)).toEqual([devices[0].name, devices[1].name, devices[4].name])
+    await tab(page, '行业专家').click()
+    await expect(msgRows(page)).toHaveCount(10)
+    expect((await viewCalls(app)).slice(2).map(r => [r.query.type, r.query.page])).toEqual([['2', '0'], ['1', '0']])
+
+    // the stamps and dates of the rows
+    const first = msgRows(page).first()
+    await expect(first.locator('.pass-icon')).toHaveAttribute('src', '/static/common/pass.png')
+    await expect(first.locator('.msgs__date')).toHaveText('2026-12-20')
+
+    await app.recordCalls()
+    for (const [name, stats] of [['刘文博', 3], ['王海燕', 2]] as const) {
+      const row = msgRows(page).filter({ hasText: name })
+      await expect(row.locator('.pass-icon')).toHaveAttribute('src', stats === 2 ? '/static/common/no-pass.png' : '/static/common/wait-pass.png')
+      await row.getByRole('button', { name: '联系方式' }).click()
+      await expect(toast(page, '审核通过，才可以获取联系方式！')).toBeVisible()
+      await expect(page.locator('.van-dialog')).toBeHidden()
+      await expect(toast(page, '审核通过，才可以获取联系方式！')).toBeHidden()
+    }
+    const dialog = page.locator('.van-dialog')
+    await first.getByRole('button', { name: '联系方式' }).click()
+    await expect(dialog).toContainText('联系方式')
+    const number = (await dialog.locator('.van-dialog__message').textContent())!.replace('手机号码：', '')
+    expect(number).toMatch(/^1\d{10}$/)
+    await dialog.getByText('取消').click()
+    await expect(dialog).toBeHidden()
+    expect(await app.dialled()).toEqual([])
+    await first.getByRole('button', { name: '联系方式' }).click()
+    await dialog.getByText('确定').click()
+    await expect.poll(() => app.dialled()).toEqual([number])
+  })
+
+  test('a reply held back for the tab the user left never fills the tab now chosen', async ({ app, page }) => {
+    let held: Route | undefined
+    await page.route(url => url.pathname === `${API}/service/viewAdvisory` && url.searchParams.get('type') === '1' && !held, async (route) => {
+      held = route
+    })
+    await openPage(app, MESSAGES)
+    await expect.poll(() => !!held).toBe(true)
+    await tab(page, '设备共享').click()
+    await expect.poll(() => msgNames(page)).toEqual([devices[0].name, devices[1].name, devices[4].name])
+    await held!.continue()
+    await expect.poll(async () => (await app.requests((r: LoggedRequest) => r.path === `${API}/service/viewAdvisory` && r.query.type === '1')).length).toBe(1)
+    await page.waitForTimeout(300)
+    expect(await msgNames(page)).toEqual([devices[0].name, devices[1].name, devices[4].name])
+    await tab(page, '成果展示').click()
+    await expect.poll(() => msgNames(page)).toEqual([results[0].name, results[2].name, results[6].name])
+  })
+
+  test('edit: empty refused, 300 characters saved whole, a new list opens on top; its back key relaunches the personal home', async ({ app, page }) => {
+    await openPage(app, MESSAGES)
+    await tab(page, '设备共享').click()
+    await expect(msgRows(page)).toHaveCount(3)
+    const row = msgRows(page).first()
+    await row.getByRole('button', { name: '编辑' }).click()
+    await expect.poll(async () => (await paths(app)).at(-1)).toBe(MESSAGE_EDIT)
+    const stored = await app.storage('curDetail')
+    expect(stored).toMatchObject({ name: devices[0].name, stats: 1 })
+    const edit = top(page)
+    await expect(edit.locator('.edit__name')).toHaveText(devices[0].name)
+    await expect(edit.locator('.edit__label')).toHaveValue('留言内容')
+    const box = edit.locator('.edit__box')
+    await expect(box).toHaveValue(stored.content)
+
+    await box.fill('')
+    await edit.getByRole('button', { name: '确认修改' }).click()
+    await expect(toast(page, '内容不能为空')).toBeVisible()
+    const ups = () => app.requests((r: LoggedRequest) => r.path.startsWith(`${API}/service/upAdvisory/`))
+    expect(await ups()).toHaveLength(0)
+
+    await box.fill('改'.repeat(299))
+    await box.focus()
+    await page.keyboard.type('好多')
+    await expect(box).toHaveValue(`${'改'.repeat(299)}好`)
+    await edit.getByRole('button', { name: '确认修改' }).click()
+    await expect(toast(page, '修改成功')).toBeVisible()
+    await expect.poll(() => paths(app)).toEqual([HOME, MESSAGES, MESSAGE_EDIT, MESSAGES])
+    const [up] = await ups()
+    expect(up.path).toBe(`${API}/service/upAdvisory/${stored.id}`)
+    expect(up.body).toEqual({ content: `${'改'.repeat(299)}好` })
+    await tab(page, '设备共享').click()
+    await expect(msgRows(page).first().locator('.msgs__content')).toHaveText(`留言：${'改'.repeat(299)}好`)
+
+    await back(page)
+    await expect.poll(() => paths(app)).toEqual([PERSONAL])
+  })
+
+  test('delete: the message goes at once, its msg shows, and a second later the tab starts again at page 0', async ({ app, page }) => {
+    await openPage(app, MESSAGES)
+    await expect(msgRows(page)).toHaveCount(10)
+    await scrollToEnd(page)
+    await expect(msgRows(page)).toHaveCount(14)
+    const gone = (await msgNames(page))[12]
+    await msgRows(page).nth(12).getByRole('button', { name: '删除' }).click()
+    await expect(toast(page, '删除成功')).toBeVisible()
+    const shown = Date.now()
+    await expect.poll(async () => (await viewCalls(app)).length, { timeout: 5000 }).toBe(3)
+    expect(Date.now() - shown).toBeGreaterThan(800)
+    expect((await viewCalls(app)).at(-1)!.query).toMatchObject({ type: '1', page: '0' })
+    await expect(msgRows(page)).toHaveCount(10)
+    await scrollToEnd(page)
+    await expect(msgRows(page)).toHaveCount(13)
+    expect(await msgNames(page)).not.toContain(gone)
+    const deletes = await app.requests((r: LoggedRequest) => r.path.startsWith(`${API}/service/delAdvisory/`))
+    expect(deletes).toHaveLength(1)
+    expect(deletes[0].method).toBe('POST')
+  })
+
+  test('a user without messages sees 暂无内容 on each tab', async ({ app, page }) => {
+    await app.signIn('13800000003')
+    await app.control.configure({ bootPictures: false })
+    await app.open(MESSAGES)
+    await expect.poll(async () => (await paths(app)).at(-1)).toBe(MESSAGES)
+    for (const name of ['行业专家', '设备共享', '成果展示']) {
+      await tab(page, name).click()
+      await expect(top(page).locator('.no-thing')).toContainText('暂无内容')
+      await expect(msgRows(page)).toHaveCount(0)
+    }
   })
 })

@@ -304,7 +304,7 @@ test.describe('region chooser', () => {
 })
 
 test.describe('activity lists', () => {
-  test('a card shows "去报名" before the start, "已满员" when full and not begun, nothing once begun', async ({ app, page }) => {
+  test('a card shows "已满员" when full, begun or not, else "去报名" before the start and nothing once begun', async ({ app, page }) => {
     const hour = 3_600_000
     await app.signIn(ZHANG)
     const now = Date.now()
@@ -323,7 +323,7 @@ test.describe('activity lists', () => {
     }
     expect(await foot('明日开放讲解')).toBe('去报名')
     expect(await foot('明日满员讲解')).toBe('已满员')
-    expect(await foot('进行中满员讲解')).toBe('')
+    expect(await foot('进行中满员讲解')).toBe('已满员')
     expect(await foot('进行中讲解')).toBe('')
     await expect(footer(page)).toHaveText('到底啦~')
   })

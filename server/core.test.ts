@@ -152,6 +152,52 @@ describe('bodies and CORS', () => {
   )
 })
 
+describe('control API from a browser', () => {
+  const session = (origin?: string) => raw(s.mainUrl + '/__control/session', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(origin ? { origin } : {}) },
+    body: JSON.stringify({ phone: '13800000001' }),
+  })
+  const requests = (origin?: string) => raw(s.mainUrl + '/__control/requests', { headers: origin ? { origin } : {} })
+
+  it.each([
+    ['another web site', 'http://evil.example'],
+    ['a look-alike of localhost', 'http://localhost.evil.example:8080'],
+    ['an opaque origin', 'null'],
+  ])('refuses %s with 403 and no CORS headers', async (_case, origin) => {
+    for (const r of [await requests(origin), await session(origin)]) {
+      expect(r.status).toBe(403)
+      expect(r.json).toMatchObject({ code: 403 })
+      expect(r.headers['access-control-allow-origin']).toBeUndefined()
+      expect(r.text).not.toContain('xtoken')
+    }
+    // the preflight of a control route gets no permission either
+    const pre = await raw(s.mainUrl + '/__control/session', { method: 'OPTIONS', headers: { origin, 'access-control-request-method': 'POST' } })
+    expect(pre.headers['access-control-allow-origin']).toBeUndefined()
+  })
+
+  it.each([
+    ['no origin', undefined],
+    ['127.0.0.1', 'http://127.0.0.1:5173'],
+    ['localhost', 'http://localhost:4173'],
+    ['[::1]', 'http://[::1]:8080'],
+  ])('answers as before from %s, without CORS headers', async (_case, origin) => {
+    await api.get('/bootPages')
+    const log = await requests(origin)
+    expect(log.status).toBe(200)
+    expect(log.json.data.some((e: { path: string }) => e.path === '/api/v1/bootPages')).toBe(true)
+    expect(log.headers['access-control-allow-origin']).toBeUndefined()
+    const made = await session(origin)
+    expect(made.json).toMatchObject({ code: 200, data: { id: '10001' } })
+  })
+
+  it('keeps CORS on the API routes for any origin', async () => {
+    const r = await raw(s.mainUrl + '/api/v1/bootPages', { headers: { origin: 'http://evil.example' } })
+    expect(r.status).toBe(200)
+    expect(r.headers['access-control-allow-origin']).toBe('http://evil.example')
+  })
+})
+
 describe('sockets', () => {
   const open = (url: string) => new Promise<WebSocket>((resolve, reject) => {
     const ws = new WebSocket(url)

@@ -1,4 +1,5 @@
 // Starts a stand-in for tests on free ports, with the control API, and stops it.
+import { request as httpRequest } from 'node:http'
 import type { Settings } from '../src/common/config'
 import { createStandIn } from './core/app'
 import type { FaultSpec, ServerName } from './core/faults'
@@ -80,14 +81,27 @@ export function settingsFor(mainUrl: string, volunteerUrl: string, liveUrl: stri
   }
 }
 
+/**
+ * One control request through Node's own HTTP: the control routes send no CORS headers, so a
+ * browser-like fetch (unit tests run in happy-dom) could not read the reply.
+ */
+function controlRequest(url: string, method: string, body?: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(url, { method, headers: body === undefined ? {} : { 'content-type': 'application/json' } }, (res) => {
+      const chunks: Buffer[] = []
+      res.on('data', (c: Buffer) => chunks.push(c))
+      res.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')))
+      res.on('error', reject)
+    })
+    req.on('error', reject)
+    req.end(body)
+  })
+}
+
 export function controlFor(mainUrl: string): Control {
   const call = async (method: string, path: string, body?: unknown) => {
-    const res = await fetch(`${mainUrl}/__control/${path}`, {
-      method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    })
-    const reply = (await res.json()) as { code: number; msg: string; data: any }
+    const text = await controlRequest(`${mainUrl}/__control/${path}`, method, body === undefined ? undefined : JSON.stringify(body))
+    const reply = JSON.parse(text) as { code: number; msg: string; data: any }
     if (reply.code !== 200) throw new Error(`control ${path}: ${reply.msg}`)
     return reply.data
   }

@@ -93,6 +93,18 @@ function makeApp(): FastifyInstance {
   return Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 12 * 1024 * 1024 })
 }
 
+const isControlPath = (url: string | undefined) => (url ?? '').startsWith('/__control/')
+
+/** http(s) on 127.0.0.1, localhost or [::1], any port */
+export function isLoopbackOrigin(origin: string): boolean {
+  try {
+    const u = new URL(origin)
+    return (u.protocol === 'http:' || u.protocol === 'https:') && ['127.0.0.1', 'localhost', '[::1]'].includes(u.hostname)
+  } catch {
+    return false
+  }
+}
+
 /** parsers, CORS, log, faults and error replies shared by both HTTP servers */
 async function setupServer(app: FastifyInstance, name: ServerName, core: Core, hung: Set<Socket>): Promise<void> {
   const failBody = (msg: string, code = 500) => (name === 'main' ? fail(msg, code) : vfail(msg, code))
@@ -104,11 +116,24 @@ async function setupServer(app: FastifyInstance, name: ServerName, core: Core, h
     if (req.headers['content-type'] !== undefined && !req.headers['content-type'].trim()) delete req.headers['content-type']
   })
 
-  await app.register(cors, {
+  // The control API holds typed passwords and codes and hands out sessions: another web site open
+  // in the same browser must not reach it. Tests call it from Node or from the app on a loopback port.
+  app.addHook('onRequest', async (req, reply) => {
+    if (!isControlPath(req.url)) return
+    const origin = req.headers.origin
+    if (origin !== undefined && !isLoopbackOrigin(origin)) {
+      return reply.code(403).send(failBody('只接受本机来源的控制请求', 403))
+    }
+  })
+
+  const corsOptions = {
     origin: true,
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'],
     allowedHeaders: ['xtoken', 'xToken', 'User-Id', 'Content-Type', 'Accept', 'X-Requested-With'],
     maxAge: 600,
+  }
+  await app.register(cors, {
+    delegator: (req, cb) => cb(null, isControlPath(req.url) ? { origin: false } : corsOptions),
   })
 
   // Bodies are read as JSON or as form data whatever their content type says.

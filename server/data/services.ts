@@ -390,3 +390,88 @@ export const talents: TalentRecord[] = talentRows.map(([name, school, field, ind
   degree,
   workExperience: `${career}。曾参与多项省级科技项目，熟悉${field}领域的技术路线与产业需求。`,
 }))
+
+// ---- messages on directory records ----
+
+/** a user's message on an expert (type 1, 4, 5), device (2) or result (3) */
+export interface AdvisoryRecord {
+  id: number
+  userId: string
+  type: number
+  /** id of the record the message is about */
+  xid: number
+  content: string
+  createTime: string
+  /** 1 approved, 2 rejected, 3 waiting */
+  stats: number
+  /** the record's contact, handed out once the message is approved */
+  phone: string
+}
+
+/** the contact number that comes with a record's messages */
+export function contactPhone(xid: number): string {
+  return `1390731${String(1000 + (xid % 1000) * 7).slice(-4)}`
+}
+
+const expertAsks = [
+  '您好，我们企业在生产线上遇到产品表面缺陷检测的难题，想请教是否可以提供技术咨询？',
+  '想了解一下您团队是否承接横向合作课题，方便的话请联系我们。',
+  '我们是一家科技型中小企业，希望邀请您来公司做一次技术讲座，时间可以商量。',
+  '请问您近期是否有时间参加我市举办的产学研对接会？',
+  '我们正在申报省级科技项目，想请您担任项目顾问。',
+  '看到您在该领域的研究成果，很感兴趣，想进一步交流合作的可能。',
+]
+const deviceAsks = [
+  '请问这台设备可以对外预约使用吗？大概需要提前几天预约？',
+  '我们需要做一批样品的委托测试，请问收费标准是怎样的？',
+  '想了解设备是否支持周末开放，以及是否需要操作培训。',
+]
+const resultAsks = [
+  '我们对该成果的产业化很感兴趣，希望洽谈技术转让事宜。',
+  '请问该技术目前是否已有合作企业？我们希望了解合作方式。',
+]
+
+// [user, type, record id, question, review state]
+const advisoryRows: [string, number, number, string, number][] = [
+  ['10001', 1, 1001, expertAsks[0], 1],
+  ['10001', 1, 1002, expertAsks[1], 3],
+  ['10001', 4, 2001, expertAsks[2], 1],
+  ['10001', 1, 1003, expertAsks[3], 2],
+  ['10001', 1, 1004, expertAsks[4], 3],
+  ['10001', 5, 2003, expertAsks[5], 3],
+  ['10001', 1, 1005, expertAsks[1], 1],
+  ['10001', 1, 1006, expertAsks[0], 2],
+  ['10001', 1, 1007, expertAsks[3], 3],
+  ['10001', 1, 1008, expertAsks[2], 1],
+  ['10001', 1, 1009, expertAsks[4], 3],
+  ['10001', 1, 1010, expertAsks[5], 2],
+  ['10001', 1, 1011, expertAsks[0], 3],
+  ['10001', 1, 1012, expertAsks[1], 1],
+  ['10001', 2, 3001, deviceAsks[0], 1],
+  ['10001', 2, 3002, deviceAsks[1], 3],
+  ['10001', 2, 3005, deviceAsks[2], 2],
+  ['10001', 3, 4001, resultAsks[0], 3],
+  ['10001', 3, 4003, resultAsks[1], 1],
+  ['10001', 3, 4007, resultAsks[0], 2],
+  ['10002', 1, 1013, expertAsks[2], 1],
+  ['10002', 2, 3008, deviceAsks[1], 3],
+  ['10002', 3, 4005, resultAsks[0], 2],
+]
+
+function advisoryTime(i: number): string {
+  // one a day back from mid-December, newest first
+  const day = 20 - Math.floor(i * 0.8)
+  const hour = 9 + (i * 5) % 9
+  return `2026-12-${String(day).padStart(2, '0')} ${String(hour).padStart(2, '0')}:${String((i * 17) % 60).padStart(2, '0')}:00`
+}
+
+export const advisories: AdvisoryRecord[] = advisoryRows.map(([userId, type, xid, content, stats], i) => ({
+  id: 9001 + i,
+  userId,
+  type,
+  xid,
+  content,
+  createTime: advisoryTime(i),
+  stats,
+  phone: contactPhone(xid),
+}))

@@ -126,3 +126,113 @@ describe('pictures', () => {
     expect(missing.sort()).toEqual(['sample/services/device-lost.png', 'sample/services/portrait-lost.png'])
   })
 })
+
+describe('detail records', () => {
+  it.each([
+    ['/service/deviceDetail', devices[0].id, ['brand', 'id', 'images', 'info', 'model', 'name', 'subordinateUnits', 'type'], '设备不存在'],
+    ['/service/resultDetail', results[0].id, ['coopMethod', 'description', 'id', 'image', 'industry', 'name', 'resType', 'technical', 'type', 'unit'], '成果不存在'],
+    ['/service/talentDetail', talents[0].id, ['degree', 'graduateSchool', 'id', 'image', 'industryField', 'name', 'workExperience'], '人才不存在'],
+  ])('%s sends the fields of its page, and refuses an unknown id', async (path, id, fields, refusal) => {
+    const r = await get(path, { id })
+    expect(r.code).toBe(200)
+    expect(Object.keys(r.data).sort()).toEqual(fields)
+    expect(r.data.id).toBe(id)
+    expect(await get(path, { id: 1 })).toMatchObject({ code: 500, msg: refusal })
+    expect((await get(path)).code).toBe(500)
+  })
+
+  it('give results of one and of several pictures, and devices and results their message type', async () => {
+    const counts = new Set(results.map(r => r.image.split('|').length))
+    expect(counts.has(1) && counts.has(3)).toBe(true)
+    expect((await get('/service/deviceDetail', { id: devices[3].id })).data.type).toBe(2)
+    expect((await get('/service/resultDetail', { id: results[3].id })).data.type).toBe(3)
+  })
+})
+
+describe('messages on directory records', () => {
+  type Reply = { code: number; msg?: string; data?: any }
+  async function as(phone: string) {
+    const { xtoken } = await s.control.session(phone)
+    const headers = { xtoken, 'content-type': 'application/json' }
+    return {
+      list: async (type: number, page = 0) =>
+        (await fetch(`${api}/service/viewAdvisory?page=${page}&size=10&type=${type}`, { headers })).json() as Promise<Reply>,
+      post: async (path: string, body: unknown = {}) =>
+        (await fetch(api + path, { method: 'POST', headers, body: JSON.stringify(body) })).json() as Promise<Reply>,
+    }
+  }
+  const all = async (u: Awaited<ReturnType<typeof as>>, type: number) => {
+    const first = await u.list(type)
+    const rows = [...first.data.content]
+    for (let p = 1; p < first.data.totalPages; p++) rows.push(...(await u.list(type, p)).data.content)
+    return rows
+  }
+
+  it('list only the user\'s own, the experts\' over two pages with the whole-web ones, and the number only once approved', async () => {
+    const u = await as('13800000001')
+    const first = await u.list(1)
+    expect(first.data.totalPages).toBe(2)
+    const experts1 = await all(u, 1)
+    expect(new Set(experts1.map(r => r.type))).toEqual(new Set([1, 4, 5]))
+    for (const type of [1, 2, 3]) {
+      const rows = await all(u, type)
+      expect(new Set(rows.map(r => r.stats))).toEqual(new Set([1, 2, 3]))
+      for (const r of rows) {
+        expect(r.name, `type ${type}`).not.toBe('')
+        if (r.stats === 1) expect(r.phone).toMatch(/^1\d{10}$/)
+        else expect(r).not.toHaveProperty('phone')
+      }
+    }
+    const other = await as('13800000002')
+    const theirs = (await all(other, 1)).map(r => r.id)
+    expect(theirs.length).toBeGreaterThan(0)
+    expect(experts1.map(r => r.id).some(id => theirs.includes(id))).toBe(false)
+    expect((await (await as('13800000003')).list(2)).data.content).toEqual([])
+  })
+
+  it('refuse every call without a session', async () => {
+    for (const [method, path] of [['GET', '/service/viewAdvisory?type=1'], ['POST', '/service/advisory'], ['POST', '/service/delAdvisory/9001'], ['POST', '/service/upAdvisory/9001']]) {
+      const r = await (await fetch(api + path, { method })).json()
+      expect(r.code, path).toBe(401)
+    }
+  })
+
+  it.each([
+    ['an unknown record', { type: 1, xid: 999, content: '你好' }, '留言的对象不存在'],
+    ['a device id under the expert type', { type: 1, xid: devices[0].id, content: '你好' }, '留言的对象不存在'],
+    ['an unknown type', { type: 7, xid: experts[0].id, content: '你好' }, '留言的对象不存在'],
+    ['an empty text', { type: 2, xid: devices[0].id, content: '' }, '留言不能为空'],
+    ['141 characters', { type: 3, xid: results[0].id, content: '留'.repeat(141) }, '留言信息不能超过140字'],
+  ])('refuse a new message on %s', async (_case, body, msg) => {
+    const u = await as('13800000003')
+    expect(await u.post('/service/advisory', body)).toMatchObject({ code: 500, msg })
+    expect((await u.list(body.type)).data?.content ?? []).toEqual([])
+  })
+
+  it('take a new message of 140 characters, or of blanks, as waiting for review, first in its list', async () => {
+    const u = await as('13800000003')
+    for (const content of ['好'.repeat(140), '   ']) {
+      const r = await u.post('/service/advisory', { type: 4, xid: experts.find(e => e.dataFrom === 'csj')!.id, content })
+      expect(r).toMatchObject({ code: 200, data: '留言成功，请等待审核' })
+      const [row] = (await u.list(1)).data.content
+      expect(row).toMatchObject({ content, stats: 3, type: 4, name: experts.find(e => e.dataFrom === 'csj')!.name })
+      expect(row).not.toHaveProperty('phone')
+    }
+  })
+
+  it('edit and delete only the user\'s own messages; an edit of 300 characters is kept whole', async () => {
+    const owner = await as('13800000001')
+    const stranger = await as('13800000002')
+    const [mine] = (await owner.list(2)).data.content
+    for (const path of [`/service/upAdvisory/${mine.id}`, `/service/delAdvisory/${mine.id}`]) {
+      expect(await stranger.post(path, { content: '改掉' })).toMatchObject({ code: 500, msg: '留言不存在' })
+    }
+    expect(await owner.post(`/service/upAdvisory/${mine.id}`, { content: '' })).toMatchObject({ code: 500, msg: '内容不能为空' })
+    expect((await owner.post(`/service/upAdvisory/${mine.id}`, { content: '长'.repeat(301) })).code).toBe(500)
+    expect(await owner.post(`/service/upAdvisory/${mine.id}`, { content: '长'.repeat(300) })).toMatchObject({ code: 200, data: '修改成功' })
+    expect((await owner.list(2)).data.content[0]).toMatchObject({ id: mine.id, content: '长'.repeat(300) })
+    expect(await owner.post(`/service/delAdvisory/${mine.id}`)).toMatchObject({ code: 200, msg: '删除成功' })
+    expect((await owner.list(2)).data.content.map((r: any) => r.id)).not.toContain(mine.id)
+    expect(await owner.post(`/service/delAdvisory/${mine.id}`)).toMatchObject({ code: 500, msg: '留言不存在' })
+  })
+})

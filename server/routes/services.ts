@@ -4,8 +4,8 @@
 import type { FastifyRequest } from 'fastify'
 import type { RouteApi } from '../core/types'
 import {
-  coopMethods, deviceClasses, devices, experts, regions, resultIndustries, results, resultTypes,
-  talentFields, talents, type TypeRow,
+  advisories, contactPhone, coopMethods, deviceClasses, devices, experts, regions, resultIndustries, results, resultTypes,
+  talentFields, talents, type AdvisoryRecord, type TypeRow,
 } from '../data/services'
 
 type Query = Record<string, string | string[] | undefined>
@@ -51,6 +51,8 @@ export default function register(api: RouteApi) {
     coopMethods: structuredClone(coopMethods),
     resultTypes: structuredClone(resultTypes),
     talentFields: structuredClone(talentFields),
+    advisories: structuredClone(advisories),
+    nextAdvisory: 9001 + advisories.length,
   }))
 
   const typeList = (path: string, rows: () => TypeRow[]) => main.get(path, async () => api.ok(rows()))
@@ -104,6 +106,103 @@ export default function register(api: RouteApi) {
       sameType(param(q, 'industryId'), t.industryId)
       && matchesWords(param(q, 'query'), t.name, t.graduateSchool, t.industryField))
     return api.ok(api.page(rows, param(q, 'page'), param(q, 'size')))
+  })
+
+  // Detail records, public like the lists; each sends the fields its page shows.
+  const byId = <T extends { id: number }>(rows: T[], q: Query) => rows.find(r => String(r.id) === param(q, 'id'))
+  main.get('/service/deviceDetail', async (req) => {
+    const d = byId(data.devices, queryOf(req))
+    if (!d) return api.fail('设备不存在')
+    const { id, images, name, info, brand, model, subordinateUnits, type } = d
+    return api.ok({ id, images, name, info, brand, model, subordinateUnits, type })
+  })
+  main.get('/service/resultDetail', async (req) => {
+    const r = byId(data.results, queryOf(req))
+    if (!r) return api.fail('成果不存在')
+    const { id, name, unit, resType, coopMethod, industry, technical, image, description, type } = r
+    return api.ok({ id, name, unit, resType, coopMethod, industry, technical, image, description, type })
+  })
+  main.get('/service/talentDetail', async (req) => {
+    const t = byId(data.talents, queryOf(req))
+    if (!t) return api.fail('人才不存在')
+    const { id, image, name, industryField, graduateSchool, degree, workExperience } = t
+    return api.ok({ id, image, name, industryField, graduateSchool, degree, workExperience })
+  })
+
+  // Messages on directory records. Each user sees, edits and deletes only their own; the record's
+  // contact number travels only once the message is approved.
+  const records = (type: number): { id: number; name: string; dataFrom?: string }[] | undefined => {
+    if (type === 1 || type === 4 || type === 5) return data.experts
+    if (type === 2) return data.devices
+    if (type === 3) return data.results
+    return undefined
+  }
+  const length = (t: string) => Array.from(t).length
+  const rowOf = (a: AdvisoryRecord) => ({
+    id: a.id,
+    type: a.type,
+    xid: a.xid,
+    name: records(a.type)?.find(r => r.id === a.xid)?.name ?? '',
+    content: a.content,
+    createTime: a.createTime,
+    stats: a.stats,
+    ...(a.stats === 1 ? { phone: a.phone } : {}),
+  })
+  const ownAdvisory = (userId: string, id: string) => data.advisories.find(a => String(a.id) === id && a.userId === userId)
+
+  main.post('/service/advisory', async (req, reply) => {
+    const user = api.requireUser(req, reply)
+    if (!user) return reply
+    const b = bodyOf(req)
+    const type = Number(b.type)
+    const content = typeof b.content === 'string' ? b.content : ''
+    const record = records(type)?.find(r => String(r.id) === String(b.xid ?? ''))
+    if (!record) return api.fail('留言的对象不存在')
+    if (!content) return api.fail('留言不能为空')
+    if (length(content) > 140) return api.fail('留言信息不能超过140字')
+    data.advisories.unshift({
+      id: data.nextAdvisory++,
+      userId: user.id,
+      type,
+      xid: record.id,
+      content,
+      createTime: api.now(),
+      stats: 3,
+      phone: contactPhone(record.id),
+    })
+    return api.ok('留言成功，请等待审核')
+  })
+
+  // Type 1 lists the whole-web experts' messages (types 4 and 5) too.
+  main.get('/service/viewAdvisory', async (req, reply) => {
+    const user = api.requireUser(req, reply)
+    if (!user) return reply
+    const q = queryOf(req)
+    const type = Number(param(q, 'type'))
+    const types = type === 1 ? [1, 4, 5] : [type]
+    const rows = data.advisories.filter(a => a.userId === user.id && types.includes(a.type)).map(rowOf)
+    return api.ok(api.page(rows, param(q, 'page'), param(q, 'size')))
+  })
+
+  main.post('/service/delAdvisory/:id', async (req, reply) => {
+    const user = api.requireUser(req, reply)
+    if (!user) return reply
+    const found = ownAdvisory(user.id, (req.params as { id: string }).id)
+    if (!found) return api.fail('留言不存在')
+    data.advisories = data.advisories.filter(a => a !== found)
+    return api.ok(null, '删除成功')
+  })
+
+  main.post('/service/upAdvisory/:id', async (req, reply) => {
+    const user = api.requireUser(req, reply)
+    if (!user) return reply
+    const found = ownAdvisory(user.id, (req.params as { id: string }).id)
+    if (!found) return api.fail('留言不存在')
+    const content = bodyOf(req).content
+    if (typeof content !== 'string' || content === '') return api.fail('内容不能为空')
+    if (length(content) > 300) return api.fail('留言内容不能超过300字')
+    found.content = content
+    return api.ok('修改成功')
   })
 
   // Tests replace whole directories or type lists, e.g. {"experts": []}.

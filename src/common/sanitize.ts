@@ -26,14 +26,36 @@ function purifierWorks(): boolean {
 export function sanitizeHtml(html: unknown): string {
   if (html == null || html === '') return ''
   const text = String(html)
-  return purifierWorks() ? DOMPurify.sanitize(text) : escapeHtml(textOf(text))
+  return purifierWorks() ? DOMPurify.sanitize(text) : escapeHtml(htmlText(text))
 }
 
-/** the text of HTML, parsed into an inert document (nothing in it runs or loads) */
-function textOf(html: string): string {
+/**
+ * The plain text of server HTML, for places that show markup as text: tags dropped, entities
+ * decoded, script and style bodies left out. Parsed into an inert document (nothing in it runs or
+ * loads); render the result as text, never as HTML.
+ */
+export function htmlText(html: unknown): string {
+  if (html == null || html === '') return ''
+  const text = String(html)
   try {
-    return new DOMParser().parseFromString(html, 'text/html').body.textContent ?? ''
+    const body = new DOMParser().parseFromString(text, 'text/html').body
+    body.querySelectorAll('script, style, template').forEach(el => el.remove())
+    return body.textContent ?? ''
   } catch {
-    return html
+    return text.replace(/<[^>]*>/g, '')
   }
+}
+
+/** the inline style that keeps a picture of server HTML within the page's width */
+export const IMG_FIT = 'max-width:100%;height:auto;display:block;'
+
+/**
+ * Puts `style="<style>"` right after every "<img" of server HTML, in any letter case. An attribute
+ * that comes first wins in HTML, so the picture's own style cannot widen it again. Run it before
+ * sanitizeHtml, which keeps the style.
+ */
+export function styleImages(html: unknown, style: string = IMG_FIT): string {
+  if (html == null) return ''
+  const attr = ` style="${escapeHtml(style)}"`
+  return String(html).replace(/<img(?=[\s/>]|$)/gi, m => m + attr)
 }

@@ -22,6 +22,8 @@ export interface PlatformOverrides {
   WebSocket: new (url: string) => any
   /** when set, phone calls are recorded here (their numbers, in order) instead of placed */
   dialled: string[]
+  /** when set, addresses handed to the system opener are recorded here, in order, instead of opened */
+  opened: string[]
 }
 
 const overrides: Partial<PlatformOverrides> = {}

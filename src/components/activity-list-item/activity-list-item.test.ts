@@ -19,9 +19,12 @@ describe('activity card', () => {
     [60 * 24, 1, '已满员'],
     // ten minutes ago in local time; read as UTC it would lie hours ahead in Shanghai
     [-10, 0, ''],
-    [-10, 1, ''],
+    [-10, 1, '已满员'],
+    // an unreadable start counts as begun
     ['2025-13-45 99:00:00', 0, ''],
-    ['', 1, ''],
+    ['2025-13-45 99:00:00', 1, '已满员'],
+    ['', 0, ''],
+    ['', 1, '已满员'],
   ])('starting %s, full %s, shows %j at its foot', (start, full, foot) => {
     process.env.TZ = 'Asia/Shanghai'
     const detail = { id: 7, title: '社区义诊', cover: 'sample/volunteer/clinic.png', adscription_org: '医学会', address: '锦屏区', activity_time: typeof start === 'number' ? localText(start) : start, is_full: full }

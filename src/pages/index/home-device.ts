@@ -1,10 +1,10 @@
 // What the home page asks of the device: its version, closing the start-up screen and the store page.
 import { App } from '@capacitor/app'
-import { AppLauncher } from '@capacitor/app-launcher'
 import { SplashScreen } from '@capacitor/splash-screen'
 import { settings } from '@/common/config'
 import { getVersion, isNative } from '@/platform/app'
 import { platform } from '@/platform/device'
+import { openWithSystem } from '@/platform/opener'
 import { appVersionCode } from '@/pages/ucenter/version'
 
 export interface RunningVersion { versionName: string; versionCode: number }
@@ -30,5 +30,5 @@ export function closeSplashscreen(): void {
 export async function openAppStore(): Promise<void> {
   const p = platform()
   if (p !== 'android' && p !== 'ios') return
-  await AppLauncher.openUrl({ url: p === 'ios' ? settings.appStoreUrlIos : settings.appStoreUrl })
+  await openWithSystem(p === 'ios' ? settings.appStoreUrlIos : settings.appStoreUrl)
 }

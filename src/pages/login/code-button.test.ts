@@ -10,7 +10,7 @@ vi.mock('@/platform/http', () => ({ request: vi.fn() }))
 
 const { useCodeButton } = await import('./code-button')
 
-function button(options: { seconds: number; afterReply: boolean }) {
+function button(options: Parameters<typeof useCodeButton>[0]) {
   let api!: ReturnType<typeof useCodeButton>
   const wrapper = mount(defineComponent({
     setup() {
@@ -97,5 +97,26 @@ describe('send-code button of the reset page', () => {
     expect(b.label()).toBe('1 s')
     await vi.advanceTimersByTimeAsync(1000)
     expect([b.label(), b.disabled()]).toEqual(['获取验证码', false])
+  })
+})
+
+describe('send-code button with a phone pattern of its own', () => {
+  const pattern = /^1[34578]\d{9}$/
+  it.each([
+    ['13800000001', true], ['14700000001', true], ['15900000001', true], ['17700000001', true], ['18800000001', true],
+    ['16600000001', false], ['19900000001', false], ['12800000001', false], ['1380000000', false], ['138000000012', false],
+  ])('%s: sent %s', async (phone, sent) => {
+    calls.callApi.mockResolvedValue({ code: 200 })
+    const b = button({ seconds: 60, afterReply: true, phonePattern: pattern })
+    await b.api.send(phone)
+    expect(calls.callApi).toHaveBeenCalledTimes(sent ? 1 : 0)
+    expect(toasts()).toEqual([sent ? ['发送成功！', 'success'] : ['请输入正确的手机号码', 'none']])
+  })
+
+  it('leaves the sign-in rule in place without one', async () => {
+    calls.callApi.mockResolvedValue({ code: 200 })
+    const b = button({ seconds: 60, afterReply: true })
+    await b.api.send('16600000001')
+    expect(calls.callApi).toHaveBeenCalledTimes(1)
   })
 })

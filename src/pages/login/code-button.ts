@@ -1,4 +1,4 @@
-// The send-code button of the sign-in, registration and reset pages, with its count-down.
+// The send-code button of the sign-in, registration, reset and certification pages, with its count-down.
 import { computed, onBeforeUnmount, ref } from 'vue'
 import { callApi } from '@/common/http'
 import { showToast } from '@/platform/ui'
@@ -10,9 +10,12 @@ export interface CodeButtonOptions {
   seconds: number
   /** true: count down only after the server agreed; false: at once, whatever the reply */
   afterReply: boolean
+  /** the numbers a code may be sent to; the sign-in pages' rule when left out */
+  phonePattern?: RegExp
 }
 
-export function useCodeButton({ seconds, afterReply }: CodeButtonOptions) {
+export function useCodeButton({ seconds, afterReply, phonePattern }: CodeButtonOptions) {
+  const acceptable = (phone: string) => (phonePattern ? phonePattern.test(phone) : isPhone(phone))
   const codetime = ref(0)
   const isSendCode = ref(false)
   // A second tap while the first request is still out would only be refused as "too soon".
@@ -42,7 +45,7 @@ export function useCodeButton({ seconds, afterReply }: CodeButtonOptions) {
 
   async function send(phone: string): Promise<void> {
     if (codetime.value > 0 || sending.value) return
-    if (!isPhone(phone)) {
+    if (!acceptable(phone)) {
       toast('请输入正确的手机号码')
       return
     }

@@ -1,7 +1,6 @@
 // Version facts of the About page.
 import { Capacitor } from '@capacitor/core'
 import { App } from '@capacitor/app'
-import { AppLauncher } from '@capacitor/app-launcher'
 import { getVersion } from '@/platform/app'
 import { settings } from '@/common/config'
 
@@ -31,10 +30,4 @@ export async function appProperties(): Promise<AppProps> {
   }
   const v = getVersion()
   return { versionName: v.version, versionCode: v.versionCode }
-}
-
-/** hands an address to the system (browser or app store) */
-export async function openWithSystem(url: string): Promise<void> {
-  if (!url) throw new Error('no address')
-  await AppLauncher.openUrl({ url })
 }
