@@ -275,6 +275,38 @@ export function fixtureLog(page: Page): Promise<string[]> {
   return page.evaluate(() => ((window as any).__fixtureLog ?? []) as string[])
 }
 
+/** a tab of the tab bar on the page shown */
+export function tabButton(page: Page, label: string) {
+  return topPage(page).locator('[data-rt=tabbar]').getByRole('button', { name: label })
+}
+
+/** Console lines of pages the app tried to open but that are not built yet: their paths, in order. */
+export function unbuiltOpens(page: Page): string[] {
+  const paths: string[] = []
+  page.on('console', (m) => {
+    // the runtime's own line, one per refused opening
+    const hit = /^(?:navigateTo|redirectTo|reLaunch|switchTab): page "([^"]+)" has no page file$/.exec(m.text())
+    if (hit) paths.push(hit[1])
+  })
+  return paths
+}
+
+/**
+ * A cold start by deep link, without start-up pictures so that the guide's switch to the home
+ * tab comes first and the linked page stays on top; resolves once it is there (or `landsOn`).
+ * Sign in (or seed) before calling it.
+ */
+export async function openLinked(app: AppDriver, path: string, landsOn = path.split('?')[0]): Promise<void> {
+  try {
+    void app.standIn
+  } catch {
+    await app.open()
+  }
+  await app.control.configure({ bootPictures: false })
+  await app.open(path)
+  await expect.poll(async () => (await app.stack()).at(-1)?.path).toBe(landsOn)
+}
+
 /** the pictures the picker hands over on its next uses (data: URLs) */
 export async function pickFiles(page: Page, files: string[]): Promise<void> {
   await page.evaluate((f) => (window as any).__rt.platform.override({ pickedFiles: f }), files)
@@ -290,8 +322,7 @@ export async function appRequests(app: AppDriver, server: 'main' | 'volunteer', 
 
 /** reshapes an area's sample data through its test route, POST /__control/<area> */
 export async function reshape(app: AppDriver, area: string, body: unknown): Promise<void> {
-  const res = await fetch(`${app.standIn.mainUrl}/__control/${area}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
-  expect((await res.json()).code).toBe(200)
+  await app.control.reshape(area, body)
 }
 
 /**

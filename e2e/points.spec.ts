@@ -54,6 +54,7 @@ test.describe('points page', () => {
     await app.openAt(PAGE)
     const refused = page.locator('.van-toast:visible').filter({ hasText: '登录已过期，请重新登录' })
     await expect(refused).toBeVisible()
+    await expect(refused.locator('.van-toast__icon img')).toHaveAttribute('src', '/static/icos/error.png')
     await expect(entries(page)).toHaveCount(0)
     await page.waitForTimeout(1500)
     await expect(refused).toBeVisible()

@@ -3,8 +3,8 @@ import { ref } from 'vue'
 import { callApi } from '@/common/http'
 import { plainGet } from '@/common/http/plain'
 import { useList } from '@/common/list'
+import { errorPictureMsg } from '@/common/util'
 import { getStorageSync } from '@/platform/storage'
-import { showToast } from '@/platform/ui'
 
 export interface ScoreRow { createDt: string; msg: string; score: number }
 export interface ScoreRule { id: unknown; info: unknown; score: unknown; unit: unknown }
@@ -38,7 +38,7 @@ export function usePoints() {
       const body = await plainGet('/user/userScore', { page, size: 10 }, { xtoken: true })
       if (!body) return null
       if (Number(body.code) !== 200) {
-        showToast({ title: body.msg != null && body.msg !== '' ? String(body.msg) : '服务器开小差了~', icon: 'none', duration: 2000 })
+        errorPictureMsg(body.msg)
         return { rows: [], totalPages: 0 }
       }
       const content = body.data?.content
