@@ -76,6 +76,24 @@ test.describe('advice form', () => {
   })
 
   for (const c of [
+    { room: '/pages/classroom/live-detail?id=6102', liveId: '6102', type: 1 },
+    { room: '/pages/classroom/onlineMeeting?id=7101', liveId: '7101', type: 2 },
+  ]) {
+    test(`from the room ${c.room.split('?')[0]}: feedback of type ${c.type}, then back to the room`, async ({ app, page }) => {
+      await app.signIn(LI)
+      await openOverHome(app, page, c.room)
+      await top(page).locator('.add-msg').click()
+      await expect.poll(async () => (await app.stack()).at(-1)?.path).toBe(ADVICE)
+      await text(page).fill('声音有点小')
+      await send(page).click()
+      await expect(toast(page, '发表成功')).toBeVisible()
+      await expect.poll(async () => (await app.stack()).map((e) => e.path)).toEqual([HOME, c.room.split('?')[0]])
+      const [post] = await posts(app, '/course/feedback')
+      expect(post.body).toEqual({ content: '声音有点小', type: c.type, liveId: c.liveId })
+    })
+  }
+
+  for (const c of [
     { type: '1', path: '/course/feedback', body: { content: '讲得很清楚', type: 1, liveId: '31' }, back: true },
     { type: '2', path: '/course/feedback', body: { content: '讲得很清楚', type: 2, liveId: '31' }, back: true },
     { type: '7', path: '/course/feedback', body: { content: '讲得很清楚', type: 7, liveId: '31' }, back: true },
