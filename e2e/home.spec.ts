@@ -108,15 +108,10 @@ test.describe('home page', () => {
     await app.openHome()
     const live = page.locator('[data-test="live-card"]')
     await expect(live).toContainText('待直播')
-    // genre "1" as text is no live course: the online meeting is asked for (a page built elsewhere)
-    const lines: string[] = []
-    page.on('console', m => lines.push(m.text()))
+    // genre "1" as text is no live course: the online meeting opens
     await live.dispatchEvent('click')
-    await expect.poll(async () => {
-      const top = (await app.stack()).at(-1)
-      return (top?.path === '/pages/classroom/onlineMeeting' && top.query.id === '42') || lines.some(l => l.includes('/pages/classroom/onlineMeeting'))
-    }).toBe(true)
-    expect(lines.some(l => l.includes('live-detail'))).toBe(false)
+    await expect.poll(async () => (await app.stack()).at(-1)).toMatchObject({ path: '/pages/classroom/onlineMeeting', query: { id: '42' } })
+    expect((await app.stack()).map(e => e.path)).not.toContain('/pages/classroom/live-detail')
   })
 
   test('each link opens its page, with the query it names', async ({ app, page }) => {
