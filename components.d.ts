@@ -43,6 +43,8 @@ declare module 'vue' {
     Tabs: typeof import('./src/components/tabs/tabs.vue')['default']
     TopicNav: typeof import('./src/components/topic-nav/topic-nav.vue')['default']
     TypeFilterStrip: typeof import('./src/components/type-filter-strip/type-filter-strip.vue')['default']
+    UcenterIndex: typeof import('./src/components/ucenter-index/ucenter-index.vue')['default']
+    UcenterPanel: typeof import('./src/components/ucenter-panel/ucenter-panel.vue')['default']
     UniCollapse: typeof import('./src/components/uni-collapse/uni-collapse.vue')['default']
     UniCollapseItem: typeof import('./src/components/uni-collapse-item/uni-collapse-item.vue')['default']
     UniPopupDialog: typeof import('./src/components/uni-popup-dialog/uni-popup-dialog.vue')['default']

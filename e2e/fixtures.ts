@@ -341,3 +341,15 @@ export async function holdReplies(page: Page, match: (url: URL) => boolean, time
   })
   return { release: () => open(), held: () => held }
 }
+
+/** a toast showing the text */
+export const toastOf = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+
+/** scrolls the top page a little up, then to its end: the page hears it reach the bottom again */
+export async function scrollToEnd(page: Page): Promise<void> {
+  await topPage(page).locator('.rt-body').evaluate(async (el) => {
+    el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 200))
+    await new Promise(r => requestAnimationFrame(() => setTimeout(r, 30)))
+    el.scrollTo(0, el.scrollHeight)
+  })
+}

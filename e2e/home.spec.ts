@@ -336,7 +336,7 @@ test.describe('system messages', () => {
 
   /** the ids of a page of the messages of the first user to look at them since the reset */
   function idsOf(userId: unknown, pageNo: number): string[] {
-    return cautionsOf(seedHome(''), String(userId)).slice(pageNo * 10, pageNo * 10 + 10).map(r => String(r.id))
+    return cautionsOf(seedHome(), String(userId)).slice(pageNo * 10, pageNo * 10 + 10).map(r => String(r.id))
   }
 
   const expectSessionHeaders = (r: LoggedRequest, session: { xtoken: string; id: unknown }) => {
