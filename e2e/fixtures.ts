@@ -341,3 +341,8 @@ export async function holdReplies(page: Page, match: (url: URL) => boolean, time
   })
   return { release: () => open(), held: () => held }
 }
+
+/** replaces platform services in the running app (see src/platform/overrides.ts) */
+export async function overridePlatform(page: Page, values: Partial<PlatformOverrides>): Promise<void> {
+  await page.evaluate((v) => (window as any).__rt.platform.override(v), values)
+}
