@@ -107,5 +107,8 @@ export function previewImage(o: PreviewImageOptions): void {
     className: 'app-preview',
     onClose: () => forget(),
   })
-  forget = addOverlay(() => preview?.close())
+  forget = addOverlay(() => {
+    forget()
+    preview?.close()
+  })
 }
