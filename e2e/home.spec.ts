@@ -108,15 +108,10 @@ test.describe('home page', () => {
     await app.openHome()
     const live = page.locator('[data-test="live-card"]')
     await expect(live).toContainText('待直播')
-    // genre "1" as text is no live course: the online meeting is asked for (a page built elsewhere)
-    const lines: string[] = []
-    page.on('console', m => lines.push(m.text()))
+    // genre "1" as text is no live course: the online meeting opens
     await live.dispatchEvent('click')
-    await expect.poll(async () => {
-      const top = (await app.stack()).at(-1)
-      return (top?.path === '/pages/classroom/onlineMeeting' && top.query.id === '42') || lines.some(l => l.includes('/pages/classroom/onlineMeeting'))
-    }).toBe(true)
-    expect(lines.some(l => l.includes('live-detail'))).toBe(false)
+    await expect.poll(async () => (await app.stack()).at(-1)).toMatchObject({ path: '/pages/classroom/onlineMeeting', query: { id: '42' } })
+    expect((await app.stack()).map(e => e.path)).not.toContain('/pages/classroom/live-detail')
   })
 
   test('each link opens its page, with the query it names', async ({ app, page }) => {
@@ -128,10 +123,7 @@ test.describe('home page', () => {
     // pages that other areas build: the runtime names the path it was asked for
     const notBuilt: [string, string, string][] = [
       ['"科普平台"', '.seg:not(.on)', '/pages/science/index'],
-      ['the search box', '.search', '/pages/index/detail'],
       ['the subjects\' "查看全部"', '[data-test="subject-card"] .more', '/pages/monographic/index'],
-      ['the news\' "查看全部"', '.news .sec-head .more', '/pages/index/news-search'],
-      ['a news card', '[data-test="news-strip"] .news-item', '/pages/index/index-news'],
       ['"研学平台"', '.study', '/pages/index/zhiwang-wv'],
       ['the advice button', '.add-msg', '/pages/index/add-advice'],
     ]
@@ -142,6 +134,19 @@ test.describe('home page', () => {
     }
     const named = new Set(lines.map(l => /page "([^"]+)" has no page file/.exec(l)?.[1]).filter(Boolean))
     expect([...named]).toEqual(notBuilt.map(([, , path]) => path))
+
+    // pages built: each opens, and back leads home again
+    const opens: [string, string, { path: string; query: Record<string, string> }][] = [
+      ['the search box', '.search', { path: '/pages/index/detail', query: {} }],
+      ['the news\' "查看全部"', '.news .sec-head .more', { path: '/pages/index/news-search', query: {} }],
+      ['a news card', '[data-test="news-strip"] .news-item', { path: '/pages/index/index-news', query: { id: '3101' } }],
+    ]
+    for (const [what, selector, top] of opens) {
+      await page.locator(selector).first().dispatchEvent('click')
+      await expect.poll(async () => (await app.stack()).at(-1), what).toMatchObject(top)
+      await page.evaluate(() => (window as any).__rt.pressBack())
+      await expect.poll(async () => (await app.stack()).map(p => p.path), what).toEqual(['/pages/index/index'])
+    }
 
     // the volunteer section opens with no query
     await page.locator('img.volunteer').click()

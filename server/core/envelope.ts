@@ -24,8 +24,9 @@ export function vfail(message: string, code = 500): VolunteerEnvelope<null> {
   return { code, message, data: null }
 }
 
+// The volunteer pages ask for whole lists in one page (limit 9999 on the map, 99999 in the forms).
 export function vpage<T>(rows: T[], pageNo?: unknown, limitNo?: unknown): VolunteerPage<T> {
-  const limit = intParam(limitNo, 10, 1, 100)
+  const limit = intParam(limitNo, 10, 1, 99999)
   const p = intParam(pageNo, 1, 1, 100000)
   return { count: rows.length, list: rows.slice((p - 1) * limit, p * limit) }
 }

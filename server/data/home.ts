@@ -16,6 +16,8 @@ export interface HomeState {
   /** the course or meeting live now or next; null when none is planned */
   nowLive: LiveRecord | null
   news: NewsRow[]
+  /** the HTML body of each news record by id; a record missing here has no `content` */
+  newsContent: Record<number, string>
   subjects: SubjectRow[]
   actives: ActiveRow[]
   conferences: ConferenceRow[]
@@ -103,6 +105,24 @@ export function cautionsOf(state: HomeState, userId: string | number): CautionRo
   return rows
 }
 
+// Bodies as the newsroom's editor writes them: pictures are full addresses, some tags in capitals.
+function newsContent(imgBase: string): Record<number, string> {
+  const out: Record<number, string> = {}
+  news.forEach((row, i) => {
+    // 新能源… was published as a picture and title alone.
+    if (row.id === 3106) return
+    const picture = `${imgBase}${img(`news${(i % 6) + 1}`)}`
+    const tag = i % 2 === 0 ? `<IMG SRC="${picture}" ALT="">` : `<img src="${picture}" width="1200" alt="">`
+    out[row.id] = [
+      `<p>${row.description || row.title}</p>`,
+      tag,
+      '<p>活动现场气氛热烈。与会代表表示，将把交流成果转化为推动科技创新和服务社会的具体行动。</p>',
+      '<p>省研联有关负责人介绍，下一步将持续搭建交流平台，组织更多专家深入基层，服务经济社会高质量发展。</p>',
+    ].join('')
+  })
+  return out
+}
+
 /** a fresh copy of the sample data; activity pictures are full addresses, so they need the image prefix */
 export function seedHome(imgBase: string): HomeState {
   return {
@@ -110,6 +130,7 @@ export function seedHome(imgBase: string): HomeState {
     announcement: '关于开展2025年度岚川省科技工作者状况调查的通知' + ' '.repeat(10) + '第十二届岚川科技论坛7月20日开幕，欢迎报名参会',
     nowLive: { id: 6101, genre: 1, status: '0', image: img('live1'), name: '人工智能赋能制造业转型升级——智能制造专家在线公开课', description: '主讲：省研联智能制造专委会 周立衡 教授' },
     news: news.map(r => ({ ...r })),
+    newsContent: newsContent(imgBase),
     subjects: subjects.map(r => ({ ...r })),
     actives: actives(imgBase),
     conferences: conferences.map(r => ({ ...r })),

@@ -31,6 +31,15 @@ export default function register(api: RouteApi) {
     return api.ok(api.page(byTitle(home.news, q.title), q.page, q.size))
   })
 
+  main.get('/information/info/:id', async (req) => {
+    const { id } = req.params as { id: string }
+    const row = home.news.find(r => String(r.id) === id)
+    if (!row) return api.fail('资讯不存在或已下线')
+    const content = home.newsContent[row.id]
+    const { image, title } = row
+    return api.ok(content === undefined ? { id: row.id, image, title } : { id: row.id, image, title, content })
+  })
+
   main.get('/subject', async (req) => {
     const q = req.query as Query
     return api.ok(api.page(byTitle(home.subjects, q.title), q.page, q.size))
@@ -81,7 +90,7 @@ export default function register(api: RouteApi) {
   if (api.options.test) {
     api.root.post('/__control/home', async (req) => {
       const patch = bodyOf(req)
-      for (const key of ['version', 'announcement', 'nowLive', 'news', 'subjects', 'actives', 'conferences'] as const) {
+      for (const key of ['version', 'announcement', 'nowLive', 'news', 'newsContent', 'subjects', 'actives', 'conferences'] as const) {
         if (key in patch) (home as any)[key] = patch[key]
       }
       return { code: 200, msg: 'ok' }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createHash } from 'node:crypto'
-import { escapeHtml, htmlText, sanitizeHtml } from './sanitize'
+import { escapeHtml, htmlText, sanitizeHtml, styleImages } from './sanitize'
 import { md5 } from './md5'
 
 // DOMPurify does not work under happy-dom (it reads nodeName through Node.prototype, which happy-dom
@@ -51,5 +51,26 @@ describe('escapeHtml', () => {
 describe('md5', () => {
   it.each(['', 'abc123', 'http://127.0.0.1:8080/yrtnoss/docs/期刊2024.pdf'])('is the lowercase hex of the UTF-8 text: %s', text => {
     expect(md5(text)).toBe(createHash('md5').update(text, 'utf8').digest('hex'))
+  })
+})
+
+describe('styleImages', () => {
+  const S = 'max-width:100%;height:auto;display:block;'
+  it.each([
+    ['lower case', '<p>a</p><img src="a.png">', `<p>a</p><img style="${S}" src="a.png">`],
+    ['capitals and a style of its own', '<IMG SRC="a.png" style="width:900px">', `<IMG style="${S}" SRC="a.png" style="width:900px">`],
+    ['mixed case, self-closing, several', '<Img/><iMg\nsrc=b>', `<Img style="${S}"/><iMg style="${S}"\nsrc=b>`],
+    ['no picture', '<p>imagery <image></p>', '<p>imagery <image></p>'],
+  ])('%s', (_label, html, out) => {
+    expect(styleImages(html)).toBe(out)
+  })
+
+  it('puts the given style, the first style attribute, so the picture is fitted in a browser', () => {
+    const box = document.createElement('div')
+    box.innerHTML = styleImages('<IMG src="a.png" style="width:2000px">', 'max-width:50%')
+    expect(box.querySelector('img')!.getAttribute('style')).toBe('max-width:50%')
+    expect(styleImages(undefined)).toBe('')
+    // a style text cannot leave its attribute
+    expect(styleImages('<img>', 'x" onerror="y()')).toBe('<img style="x&quot; onerror=&quot;y()">')
   })
 })

@@ -45,3 +45,17 @@ export function htmlText(html: unknown): string {
     return text.replace(/<[^>]*>/g, '')
   }
 }
+
+/** the inline style that keeps a picture of server HTML within the page's width */
+export const IMG_FIT = 'max-width:100%;height:auto;display:block;'
+
+/**
+ * Puts `style="<style>"` right after every "<img" of server HTML, in any letter case. An attribute
+ * that comes first wins in HTML, so the picture's own style cannot widen it again. Run it before
+ * sanitizeHtml, which keeps the style.
+ */
+export function styleImages(html: unknown, style: string = IMG_FIT): string {
+  if (html == null) return ''
+  const attr = ` style="${escapeHtml(style)}"`
+  return String(html).replace(/<img(?=[\s/>]|$)/gi, m => m + attr)
+}

@@ -47,6 +47,14 @@ export function errorMsg(value?: unknown): void {
   toastOf(value)
 }
 
+export const ERROR_PICTURE = '/static/icos/error.png'
+
+/** a failure text under the error picture, for 2000 ms */
+export function errorPictureMsg(value?: unknown): void {
+  const title = value == null || value === '' ? '服务器开小差了~' : String(value)
+  showToast({ title, image: ERROR_PICTURE, duration: 2000 })
+}
+
 export function failMsg(): void {
   showToast({ title: '服务器开小差了~', icon: 'none' })
 }

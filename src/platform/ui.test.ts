@@ -32,6 +32,14 @@ describe('toasts and loading', () => {
     expect(visible('.van-toast')[0].querySelector('.van-toast__icon')).toBeNull()
   })
 
+  it('a toast with a picture shows that picture over the text', async () => {
+    showToast({ title: '检索失败', image: '/static/icos/error.png', duration: 2000 })
+    await settle()
+    const [toast] = visible('.van-toast')
+    expect(toast.textContent).toContain('检索失败')
+    expect(toast.querySelector('.van-toast__icon img')?.getAttribute('src')).toBe('/static/icos/error.png')
+  })
+
   it('hideLoading leaves a toast that replaced the loading indicator', async () => {
     showLoading({ title: '加载中' })
     await settle()

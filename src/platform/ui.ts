@@ -6,7 +6,13 @@ import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
 
-export interface ToastOptions { title: string; icon?: 'none' | 'success'; duration?: number }
+export interface ToastOptions {
+  title: string
+  icon?: 'none' | 'success'
+  /** a picture shown over the text in place of the icon, such as "/static/icos/error.png" */
+  image?: string
+  duration?: number
+}
 
 const TOAST_MS = 1500
 
@@ -18,9 +24,12 @@ let toastTimer: ReturnType<typeof setTimeout> | undefined
 export function showToast(o: ToastOptions): void {
   const message = String(o?.title ?? '')
   const duration = o?.duration ?? TOAST_MS
+  const image = o?.image ? String(o.image) : ''
   vantToast({
     message,
-    type: o?.icon === 'success' ? 'success' : 'text',
+    // Vant draws an icon name holding "/" as a picture.
+    type: image ? 'fail' : o?.icon === 'success' ? 'success' : 'text',
+    ...(image ? { icon: image, iconSize: 40 } : {}),
     duration,
     forbidClick: false,
     className: 'app-toast',

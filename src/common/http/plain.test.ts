@@ -68,6 +68,19 @@ describe('plain requests', () => {
     expect(ui.showToast).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['a JSON reply', undefined, 200, 200],
+    ['an HTTP 500 without code', 'http-500' as const, 500, undefined],
+  ])('plainReply gives %s with its HTTP status', async (_name, mode, status, code) => {
+    const app = await freshApp()
+    if (mode) await fault({ path: '/conference', mode, times: 1 })
+    const reply = await app.plainReply('GET', '/conference')
+    expect(reply?.statusCode).toBe(status)
+    expect(reply?.body.code).toBe(code)
+    await fault({ path: '/conference', mode: 'drop' })
+    expect(await app.plainReply('GET', '/conference')).toBeUndefined()
+  })
+
   it('a server that cannot be reached resolves undefined and logs no address', async () => {
     const app = await freshApp()
     expect(await app.plainGet('/user/13800000001', {}, { baseUrl: 'http://127.0.0.1:9' })).toBeUndefined()

@@ -19,11 +19,14 @@ export interface PlainOptions {
 
 const NO_MESSAGE = '服务器开小差了~'
 
+/** a reply with its HTTP status, for the few calls whose success is the status, not `code` */
+export interface PlainStatusReply { statusCode: number; body: PlainReply }
+
 /**
- * One request to `baseUrl + path`. Resolves the reply body as an object (a body that is no JSON
- * object reads as `{}`, a reply without code), or undefined when no reply came.
+ * One request to `baseUrl + path`, with the HTTP status. The body reads as an object (a body that
+ * is no JSON object reads as `{}`, a reply without code); undefined when no reply came.
  */
-export async function plainRequest(method: 'GET' | 'POST', path: string, o: PlainOptions = {}): Promise<PlainReply | undefined> {
+export async function plainReply(method: 'GET' | 'POST', path: string, o: PlainOptions = {}): Promise<PlainStatusReply | undefined> {
   const header: Record<string, string> = { ...(o.header ?? {}) }
   if (o.xtoken) {
     const token = getStorageSync('x-token')
@@ -33,12 +36,20 @@ export async function plainRequest(method: 'GET' | 'POST', path: string, o: Plai
     // Settings are read per call so that tests (and a changed setting) take effect at once.
     const reply = await request({ url: (o.baseUrl || settings.serverApiUrl) + path, method, data: o.data, header })
     const body = reply.data
-    return body && typeof body === 'object' && !Array.isArray(body) ? (body as PlainReply) : {}
+    return { statusCode: reply.statusCode, body: body && typeof body === 'object' && !Array.isArray(body) ? (body as PlainReply) : {} }
   } catch (err) {
     // the reason only: the address may hold a phone number or a token
     console.log('plain', method, err instanceof Error ? err.name : 'error')
     return undefined
   }
+}
+
+/**
+ * One request to `baseUrl + path`. Resolves the reply body as an object (a body that is no JSON
+ * object reads as `{}`, a reply without code), or undefined when no reply came.
+ */
+export async function plainRequest(method: 'GET' | 'POST', path: string, o: PlainOptions = {}): Promise<PlainReply | undefined> {
+  return (await plainReply(method, path, o))?.body
 }
 
 export function plainGet(path: string, data?: Record<string, unknown>, o: Omit<PlainOptions, 'data'> = {}): Promise<PlainReply | undefined> {

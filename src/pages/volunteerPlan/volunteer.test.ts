@@ -112,6 +112,27 @@ describe('useVolunteerList', () => {
     expect(take(2).query).toMatchObject({ sort: 1, name: '', page: 2 })
   })
 
+  it('takes a changing limit at each start and reads live fields afresh for every page', async () => {
+    let limit = 9999
+    const where = { latitude: 1 as number | string, longitude: 2 as number | string }
+    const list = useVolunteerList<{ id: number }>({ path: '/branch', query: () => ({ area: '' }), limit: () => limit, live: () => ({ ...where }) })
+    void list.restart()
+    expect(take(1).query).toEqual({ area: '', latitude: 1, longitude: 2, page: 1, limit: 9999 })
+    limit = 10
+    void list.restart()
+    take(1).answer(ok(25, rows(10)))
+    await tick()
+    // 25 of 10 a page: three pages, whatever limit the criteria hold by now
+    limit = 9999
+    where.latitude = '30.1'
+    void list.more()
+    const second = take(2)
+    expect(second.query).toEqual({ area: '', latitude: '30.1', longitude: 2, page: 2, limit: 10 })
+    second.answer(ok(25, rows(10, 11)))
+    await tick()
+    expect(list.loadtext.value).toBe('加载更多')
+  })
+
   it('pages nothing before its first start', async () => {
     const list = useVolunteerList({ path: '/activities', query: () => ({}) })
     await list.more()

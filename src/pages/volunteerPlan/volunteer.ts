@@ -81,18 +81,27 @@ export const VOLUNTEER_PAGE_SIZE = 10
 /**
  * The volunteer list pattern on the shared loader. `query(page)` gives the request's query for
  * that page (page and limit are added); call `restart()` on every change of criteria.
+ * `limit` may change with the criteria (a function read at each restart); `live` gives fields
+ * read afresh for every page (a position that follows the replies).
  * A page that failed is asked again by the next scroll.
  */
-export function useVolunteerList<Row>(opts: { path: string; query: () => Record<string, unknown>; limit?: number }) {
-  const limit = opts.limit ?? VOLUNTEER_PAGE_SIZE
+export function useVolunteerList<Row>(opts: {
+  path: string
+  query: () => Record<string, unknown>
+  limit?: number | (() => number)
+  live?: () => Record<string, unknown>
+}) {
+  const limitNow = () => (typeof opts.limit === 'function' ? opts.limit() : opts.limit ?? VOLUNTEER_PAGE_SIZE)
   // criteria are taken when the list restarts, so later pages keep the query of the first
   let criteria: Record<string, unknown> = {}
+  let limit = limitNow()
   const list = useList<Row>({
     firstPage: 1,
     async load(page) {
-      const result = pageOf<Row>(await volunteerCall('GET', opts.path, { ...criteria, page, limit }))
+      const size = limit
+      const result = pageOf<Row>(await volunteerCall('GET', opts.path, { ...criteria, ...opts.live?.(), page, limit: size }))
       if (!result) return null
-      return { rows: result.list, totalPages: Math.ceil(result.count / limit) }
+      return { rows: result.list, totalPages: Math.ceil(result.count / size) }
     },
   })
   const loadtext = computed(() => (list.loading.value ? '加载中' : list.hasMore.value ? '加载更多' : '到底啦~'))
@@ -103,6 +112,7 @@ export function useVolunteerList<Row>(opts: { path: string; query: () => Record<
     loadtext,
     restart(): Promise<void> {
       criteria = opts.query()
+      limit = limitNow()
       return list.reload()
     },
     /** the next page, when one remains and none is loading */

@@ -1,0 +1,273 @@
+// The global search with its three tabs, the news list and the news detail, against the stand-in.
+import type { Locator, Page } from '@playwright/test'
+import { expect, test, type AppDriver, type LoggedRequest } from './fixtures'
+
+const API = '/api/v1'
+const PATHS = { journals: '/information/periodical/search', policies: '/information/policy/like', goods: '/mall/good' }
+const byPath = (path: string) => (r: LoggedRequest) => r.path === API + path
+const list = (page: Page, key: keyof typeof PATHS) => page.locator(`[data-list="${key}"]`)
+const rowsOf = (page: Page, key: keyof typeof PATHS) =>
+  list(page, key).locator({ journals: '[data-test="journal-row"]', policies: '[data-test="policy-row"]', goods: '[data-test="goods-card"]' }[key])
+const TOO_LONG = '岚'.repeat(31)
+
+async function openSearch(app: AppDriver, page: Page) {
+  await app.openHome()
+  await page.locator('.search').first().click()
+  await expect.poll(async () => (await app.stack()).at(-1)?.path).toBe('/pages/index/detail')
+  await expect(rowsOf(page, 'journals').first()).toBeVisible()
+}
+
+async function searchFor(page: Page, text: string) {
+  const input = page.locator('[data-rt="search-input"]')
+  await input.fill(text)
+  await input.press('Enter')
+}
+
+/** scrolls the list to its end until its row count stays put */
+async function scrollToEnd(box: Locator, rows: Locator, expected: number) {
+  await expect.poll(async () => {
+    await box.evaluate(el => { el.scrollTop = el.scrollHeight })
+    return rows.count()
+  }, { timeout: 15000 }).toBe(expected)
+}
+
+/** the console lines of the page from now on */
+function consoleLines(page: Page): string[] {
+  const lines: string[] = []
+  page.on('console', m => lines.push(m.text()))
+  return lines
+}
+
+test.describe('global search', () => {
+  test('opens on three lists for the empty text with the input focused, plain requests without session headers', async ({ app, page }) => {
+    await app.signIn()
+    await openSearch(app, page)
+    await expect(page.locator('[data-rt="search-input"]')).toBeFocused()
+    await expect(page.locator('[data-rt="title"], [data-rt="titlebar"]').first()).toBeVisible()
+    for (const [key, path] of Object.entries(PATHS)) {
+      const [r] = await app.requests(byPath(path))
+      expect(r.method, key).toBe('GET')
+      expect(r.query, key).toEqual(key === 'journals'
+        ? { periodicalLike: '', page: '0', size: '10' }
+        : key === 'policies' ? { searchLike: '', page: '0', size: '10' } : { tagByName: 'true', search: '', page: '0', size: '10' })
+      // the client's hook is filled by now, yet these go around it
+      expect(r.headers.xtoken, key).toBeUndefined()
+      expect(r.headers['user-id'], key).toBeUndefined()
+    }
+    await expect(rowsOf(page, 'journals')).toHaveCount(10)
+    await expect(rowsOf(page, 'journals').first()).toContainText('岚川科技导报')
+    await page.locator('[data-tab="goods"]').click()
+    await expect(rowsOf(page, 'goods')).toHaveCount(10)
+    await expect.poll(() => list(page, 'goods').locator('img').evaluateAll(imgs =>
+      imgs.slice(0, 4).every(i => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0))).toBe(true)
+  })
+
+  test('a journal search reloads journals only; no match shows the empty picture; tabs keep their lists', async ({ app, page }) => {
+    await openSearch(app, page)
+    await searchFor(page, '农业')
+    await expect.poll(async () => (await app.requests(byPath(PATHS.journals))).length).toBe(2)
+    await expect(rowsOf(page, 'journals')).toHaveCount(3)
+    await expect(rowsOf(page, 'journals').first()).toContainText('岚川农业科学')
+    expect((await app.requests(byPath(PATHS.goods)))).toHaveLength(1)
+    expect((await app.requests(byPath(PATHS.policies)))).toHaveLength(1)
+
+    await page.locator('[data-tab="goods"]').click()
+    await expect(rowsOf(page, 'goods')).toHaveCount(10)
+    await searchFor(page, '没有这种商品')
+    await expect(rowsOf(page, 'goods')).toHaveCount(0)
+    await expect(list(page, 'goods').locator('.no-things')).toBeVisible()
+    // a tab tap loads nothing and shows the list as it was
+    await page.locator('[data-tab="journals"]').click()
+    await expect(rowsOf(page, 'journals')).toHaveCount(3)
+    expect((await app.requests(byPath(PATHS.journals)))).toHaveLength(2)
+  })
+
+  test('each tab pages to its end by its own count; footers under policies and goods only', async ({ app, page }) => {
+    await openSearch(app, page)
+    const cases: [keyof typeof PATHS, number][] = [['journals', 28], ['goods', 26], ['policies', 27]]
+    for (const [key, total] of cases) {
+      await page.locator(`[data-tab="${key}"]`).click()
+      await scrollToEnd(list(page, key), rowsOf(page, key), total)
+      const pages = (await app.requests(byPath(PATHS[key]))).map(r => r.query.page)
+      expect(pages, key).toEqual(['0', '1', '2'])
+      await expect(list(page, key).locator('.load-more'), key).toHaveText(key === 'journals' ? [] : ['到底啦~'])
+    }
+    // coming back to a paged tab and scrolling asks nothing again
+    await page.locator('[data-tab="goods"]').click()
+    await list(page, 'goods').evaluate(el => { el.scrollTop = 0; el.scrollTop = el.scrollHeight })
+    await page.waitForTimeout(300)
+    expect((await app.requests(byPath(PATHS.goods))).length).toBe(3)
+  })
+
+  test('paging continues the confirmed search, not text typed since', async ({ app, page }) => {
+    await openSearch(app, page)
+    await searchFor(page, '岚川')
+    await expect.poll(async () => (await app.requests(byPath(PATHS.journals))).length).toBe(2)
+    await page.locator('[data-rt="search-input"]').fill('医学')
+    await expect.poll(async () => {
+      await list(page, 'journals').evaluate(el => { el.scrollTop = el.scrollHeight })
+      return rowsOf(page, 'journals').count()
+    }).toBeGreaterThan(10)
+    const paged = (await app.requests(byPath(PATHS.journals))).filter(r => r.query.page !== '0')
+    expect(paged[0].query).toEqual({ periodicalLike: '岚川', page: '1', size: '10' })
+    expect(paged.every(r => r.query.periodicalLike === '岚川')).toBe(true)
+  })
+
+  test('rows and cards open their pages; a card leaves its record under "curGoods" first', async ({ app, page }) => {
+    await openSearch(app, page)
+    const lines = consoleLines(page)
+    const answer = async (path: string) => (await (await fetch(`${app.standIn.mainUrl}${API}${path}`)).json()).data.content
+    const [journal] = await answer(`${PATHS.journals}?page=0&size=10`)
+    const policy = (await answer(`${PATHS.policies}?page=0&size=10`))[1]
+    const goods = await answer(`${PATHS.goods}?page=0&size=10`)
+    // pages that other areas build: the runtime names the path it was asked for
+    const opened: [string, () => Promise<void>, string][] = [
+      ['a journal row', () => rowsOf(page, 'journals').first().click(), `/pages/info-center/article-details?id=${journal.id}`],
+      ['a policy row', async () => {
+        await page.locator('[data-tab="policies"]').click()
+        await rowsOf(page, 'policies').nth(1).click()
+      }, `/pages/info-center/elec-journals?id=${policy.id}`],
+      ['a goods card', async () => {
+        await page.locator('[data-tab="goods"]').click()
+        await rowsOf(page, 'goods').first().click()
+      }, `/pages/mall/productParameters?id=${goods[0].id}`],
+      ['another goods card', () => rowsOf(page, 'goods').nth(3).click(), `/pages/mall/productParameters?id=${goods[3].id}`],
+    ]
+    const taps = new Map<string, number>()
+    for (const [what, tap, url] of opened) {
+      await tap()
+      // the runtime's line names the path without its query
+      const path = url.split('?')[0]
+      taps.set(path, (taps.get(path) ?? 0) + 1)
+      await expect.poll(() => lines.filter(l => l.includes(`"${path}"`)).length, what).toBe(taps.get(path))
+      expect((await app.stack()).map(p => p.path), what).toEqual(['/pages/index/index', '/pages/index/detail'])
+    }
+    const row = goods[3]
+    expect(Object.entries(await app.storage('curGoods'))).toEqual([
+      ['detail_id', row.detailId], ['id', row.id], ['title', row.name], ['num', row.num], ['src', row.images],
+      ['description', row.detail], ['saleUserName', row.saleUserName], ['saleUserPhone', row.saleUserPhone], ['saleUserAddress', row.saleUserAddress],
+    ])
+  })
+
+  test('failures: a refusal shows its msg under the error picture and keeps the rows; other failures show nothing', async ({ app, page }) => {
+    await openSearch(app, page)
+    const toast = page.locator('.van-toast:visible')
+    for (const key of ['journals', 'policies', 'goods'] as const) {
+      await page.locator(`[data-tab="${key}"]`).click()
+      await expect(rowsOf(page, key)).toHaveCount(10)
+      await searchFor(page, TOO_LONG)
+      await expect(toast, key).toContainText('检索词不能超过30个字')
+      await expect(toast.locator('img'), key).toHaveAttribute('src', '/static/icos/error.png')
+      await expect(rowsOf(page, key), key).toHaveCount(10)
+      await expect(toast, key).toBeHidden({ timeout: 4000 })
+    }
+    // a policy reply of status 200 without a page, and no reply at all: nothing changes, nothing shows
+    await app.control.fault({ path: PATHS.policies, mode: 'no-msg', times: 1 })
+    await app.control.fault({ path: PATHS.journals, mode: 'drop' })
+    await page.locator('[data-tab="policies"]').click()
+    await searchFor(page, '人才')
+    await page.locator('[data-tab="journals"]').click()
+    await searchFor(page, '农业')
+    await expect.poll(async () => (await app.requests(byPath(PATHS.journals))).length).toBeGreaterThanOrEqual(3)
+    await page.waitForTimeout(500)
+    await expect(toast).toHaveCount(0)
+    await expect(rowsOf(page, 'journals')).toHaveCount(10)
+    await page.locator('[data-tab="policies"]').click()
+    await expect(rowsOf(page, 'policies')).toHaveCount(10)
+  })
+})
+
+test.describe('news', () => {
+  test('the list from "查看全部": footer while loading, with more, at the end; a card opens the detail', async ({ app, page }) => {
+    await app.signIn()
+    await app.openHome()
+    await page.route(/\/information\/information\?/, async route => {
+      await new Promise(r => setTimeout(r, 400))
+      await route.continue()
+    })
+    await page.locator('.news .sec-head .more').click()
+    await expect.poll(async () => (await app.stack()).at(-1)?.path).toBe('/pages/index/news-search')
+    const footer = page.locator('.rt-page:not(.rt-page--hidden) .load-more')
+    await expect(footer).toHaveText('加载中...')
+    const cards = page.locator('[data-test="news-card"]')
+    await expect(cards).toHaveCount(10)
+    await expect(footer).toHaveText('加载更多')
+    await page.evaluate(() => (window as any).__rt.reachBottom())
+    await expect(footer).toHaveText('加载中...')
+    await expect(cards).toHaveCount(12)
+    await expect(footer).toHaveText('到底啦~')
+    const asked = await app.requests(r => r.path === `${API}/information/information` && r.query.type === 'all')
+    expect(asked.map(r => r.query)).toEqual([{ type: 'all', page: '0', size: '10' }, { type: 'all', page: '1', size: '10' }])
+    // through the client: the hook that "/bootPages" filled adds both headers
+    expect(asked.every(r => r.headers.xtoken && r.headers['user-id'])).toBe(true)
+
+    await cards.first().click()
+    await expect.poll(async () => (await app.stack()).at(-1)).toMatchObject({ path: '/pages/index/index-news', query: { id: '3101' } })
+    const content = page.locator('[data-test="news-content"]')
+    await expect(page.locator('.news-detail__title')).toHaveText('岚川省研联第十二届学术年会在汐岭开幕')
+    await expect(page.locator('.news-detail__title')).toHaveCSS('font-weight', '700')
+    // written <IMG ...>: fitted to the page all the same
+    const img = content.locator('img')
+    await expect(img).toHaveAttribute('style', 'max-width:100%;height:auto;display:block;')
+    const [imgWidth, boxWidth] = await img.evaluate(el => [el.getBoundingClientRect().width, el.parentElement!.getBoundingClientRect().width])
+    expect(imgWidth).toBeLessThanOrEqual(boxWidth)
+    const [detail] = await app.requests(byPath('/information/info/3101'))
+    expect(detail.headers.xtoken).toBeTruthy()
+    expect(detail.headers['user-id']).toBeTruthy()
+  })
+
+  test('a record without content shows picture and title; a content that tries to run code shows its text', async ({ app, page }) => {
+    await app.signIn()
+    await app.open('/pages/index/index-news?id=3106')
+    await expect(page.locator('.news-detail__title')).toHaveText('新能源产业创新联盟年度成果发布')
+    await expect(page.locator('.news-detail img').first()).toBeVisible()
+    await expect(page.locator('[data-test="news-content"]')).toHaveCount(0)
+
+    await fetch(`${app.standIn.mainUrl}/__control/home`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ newsContent: { 3101: '<p>正文</p><img src="x" onerror="window.__ran=1"><script>window.__ran=2</script>' } }),
+    })
+    await app.open('/pages/index/index-news?id=3101')
+    await expect(page.locator('[data-test="news-content"]')).toContainText('正文')
+    await page.waitForTimeout(300)
+    expect(await page.evaluate(() => (window as any).__ran)).toBeUndefined()
+    await expect(page.locator('[data-test="news-content"] script, [data-test="news-content"] [onerror]')).toHaveCount(0)
+  })
+
+  test('no news shows the empty picture and no footer', async ({ app, page }) => {
+    await app.signIn()
+    await app.open()
+    await fetch(`${app.standIn.mainUrl}/__control/home`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ news: [] }),
+    })
+    await page.evaluate(() => (window as any).__rt.open('/pages/index/news-search'))
+    await expect(page.locator('.rt-page:not(.rt-page--hidden) .no-things')).toBeVisible()
+    await expect(page.locator('.rt-page:not(.rt-page--hidden) .load-more')).toHaveCount(0)
+  })
+
+  test('a failed page leaves "加载更多" and the next reach-bottom asks it again', async ({ app, page }) => {
+    await app.open('/pages/index/news-search')
+    const cards = page.locator('[data-test="news-card"]')
+    const footer = page.locator('.rt-page:not(.rt-page--hidden) .load-more')
+    await expect(cards).toHaveCount(10)
+    for (const mode of ['drop', 'no-msg'] as const) {
+      await app.control.fault({ path: '/information/information', mode })
+      await page.evaluate(() => (window as any).__rt.reachBottom())
+      await expect(page.getByText('服务器开小差了~')).toBeVisible()
+      await expect(footer).toHaveText('加载更多')
+      await expect(cards).toHaveCount(10)
+      await app.control.clearFaults()
+      await expect(page.getByText('服务器开小差了~')).toBeHidden()
+    }
+    await page.evaluate(() => (window as any).__rt.reachBottom())
+    await expect(cards).toHaveCount(12)
+    await expect(footer).toHaveText('到底啦~')
+    // the failed page was asked again each time, never skipped
+    const pages = (await app.requests(r => r.path === `${API}/information/information` && r.query.type === 'all')).map(r => r.query.page)
+    expect(pages[0]).toBe('0')
+    expect(new Set(pages.slice(1))).toEqual(new Set(['1']))
+  })
+})

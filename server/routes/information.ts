@@ -1,0 +1,47 @@
+// The information centre's journals and policies: searches, filters by class, type and region,
+// the type lists of the filter menus, and the records of the detail pages. All are public.
+import type { FastifyRequest } from 'fastify'
+import type { RouteApi } from '../core/types'
+import { MAX_WORD, WORD_TOO_LONG, seedInformation, type InformationState } from '../data/information'
+
+type Query = Record<string, string | string[] | undefined>
+
+/** one query value as text; a repeated key counts by its first value */
+function param(req: FastifyRequest, key: string): string {
+  const q = req.query && typeof req.query === 'object' ? (req.query as Query) : {}
+  const v = q[key]
+  return (Array.isArray(v) ? v[0] ?? '' : v ?? '').trim()
+}
+
+function matches(query: string, ...texts: string[]): boolean {
+  if (!query) return true
+  const haystack = texts.join(' ').toLowerCase()
+  return query.toLowerCase().split(/\s+/).every(word => haystack.includes(word))
+}
+
+export default function register(api: RouteApi) {
+  const { main } = api
+  const info = api.state<InformationState>('information', () => seedInformation(api.imgUrl('')))
+
+  // Rows of the lists leave out what only the detail shows.
+  const journalRow = ({ id, image, name, serialNumber, description, releaseDt, press }: InformationState['journals'][number]) =>
+    ({ id, image, name, serialNumber, description, releaseDt, press })
+  const policyRow = ({ id, title, organization, releaseDt }: InformationState['policies'][number]) =>
+    ({ id, title, organization, releaseDt })
+  const q = (req: FastifyRequest) => req.query as Record<string, string | undefined>
+
+  main.get('/information/periodical/search', async (req) => {
+    const word = param(req, 'periodicalLike')
+    if (word.length > MAX_WORD) return api.fail(WORD_TOO_LONG)
+    const rows = info.journals.filter(j => matches(word, j.name, j.description, j.press, j.serialNumber))
+    return api.ok(api.page(rows.map(journalRow), q(req).page, q(req).size))
+  })
+
+  // This service answers refusals with an HTTP status of their own.
+  main.get('/information/policy/like', async (req, reply) => {
+    const word = param(req, 'searchLike')
+    if (word.length > MAX_WORD) return reply.code(400).send(api.fail(WORD_TOO_LONG, 400))
+    const rows = info.policies.filter(p => matches(word, p.title, p.organization))
+    return api.ok(api.page(rows.map(policyRow), q(req).page, q(req).size))
+  })
+}

@@ -1,0 +1,81 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startStandIn, type StartedStandIn } from '../testing'
+
+let s: StartedStandIn
+let api: string
+
+beforeAll(async () => {
+  s = await startStandIn()
+  api = `${s.mainUrl}/api/v1`
+})
+afterAll(() => s.close())
+beforeEach(() => s.control.reset())
+
+async function call(method: 'GET' | 'POST', path: string, opts: { token?: string; body?: unknown } = {}) {
+  const headers: Record<string, string> = {}
+  if (opts.token) headers.xtoken = opts.token
+  if (opts.body !== undefined) headers['content-type'] = 'application/json'
+  const res = await fetch(api + path, { method, headers, body: opts.body === undefined ? undefined : JSON.stringify(opts.body) })
+  return res.json() as Promise<{ code: number | string; msg?: string; data?: any }>
+}
+const token = async (phone = '13800000001') => (await s.control.session(phone)).xtoken
+
+describe('channel list', () => {
+  it('pages the channels, each with its modules and the viewer\'s state as text', async () => {
+    const t = await token()
+    const r = await call('GET', '/information/subscriptions?moduleId=&page=0&size=2', { token: t })
+    expect(r.data.totalPages).toBe(2)
+    expect(r.data.content.map((c: any) => [c.id, c.isSubscribe])).toEqual([[1, '1'], [2, '0']])
+    expect(r.data.content[0].subscriptionModuleListVOList.map((m: any) => m.name)).toEqual(['资讯', '政策', '活动', '视频', '书城', '引领'])
+    expect(r.data.content[0].subscriptionArticleListVOS[0]).toMatchObject({ id: expect.any(Number), title: expect.any(String) })
+    const anon = await call('GET', '/information/subscriptions?page=0&size=10')
+    expect(anon.data.content.map((c: any) => c.isSubscribe)).toEqual(['0', '0', '0'])
+  })
+
+  it('serves the pictures the channels name', async () => {
+    const r = await call('GET', '/information/subscriptions?size=10')
+    for (const c of r.data.content) {
+      const res = await fetch(`${s.mainUrl}/yrtnoss/${c.image}`)
+      expect(res.status, c.image).toBe(200)
+      expect(res.headers.get('content-type')).toBe('image/png')
+    }
+  })
+
+  it.each([
+    { shape: 'none', ids: [] },
+    { shape: 'first-without-modules', ids: [1, 2, 3] },
+  ])('can be reshaped for tests: $shape', async ({ shape, ids }) => {
+    await s.control.reshape('subscriptions', { shape })
+    const r = await call('GET', '/information/subscriptions?size=10')
+    expect(r.data.content.map((c: any) => c.id)).toEqual(ids)
+    if (ids.length) expect(r.data.content[0].subscriptionModuleListVOList).toEqual([])
+    await s.control.reset()
+    expect((await call('GET', '/information/subscriptions?size=10')).data.content[0].subscriptionModuleListVOList).toHaveLength(6)
+  })
+})
+
+describe('subscribing', () => {
+  it('one request flips the user\'s subscription, and the user\'s list follows', async () => {
+    const t = await token()
+    const mine = async () => (await call('GET', '/information/subscription/list', { token: t })).data.content.map((c: any) => c.id)
+    expect(await mine()).toEqual([1, 3])
+    const on = await call('POST', '/information/subscription/2', { token: t, body: { isSubscribe: 2 } })
+    expect([on.code, on.msg]).toEqual([200, '订阅成功'])
+    expect(await mine()).toEqual([1, 3, 2])
+    const off = await call('POST', '/information/subscription/1', { token: t, body: { isSubscribe: 1 } })
+    expect([off.code, off.msg]).toEqual([200, '已取消订阅'])
+    expect(await mine()).toEqual([3, 2])
+    // Another user's subscriptions are their own.
+    const other = await call('GET', '/information/subscription/list', { token: await token('13800000003') })
+    expect(other.data.content.map((c: any) => c.id)).toEqual([2])
+  })
+
+  it.each([
+    { name: 'toggle without a session', method: 'POST' as const, path: '/information/subscription/1', code: 401 },
+    { name: 'own list without a session', method: 'GET' as const, path: '/information/subscription/list', code: 401 },
+    { name: 'toggle of an unknown channel', method: 'POST' as const, path: '/information/subscription/99', code: 500, signedIn: true },
+  ])('refuses: $name', async ({ method, path, code, signedIn }) => {
+    const r = await call(method, path, { token: signedIn ? await token() : undefined, body: method === 'POST' ? {} : undefined })
+    expect(r.code).toBe(code)
+  })
+})
