@@ -23,14 +23,14 @@ const approved = posts.find(p => p.stats === 1 && p.commentNum > 20)!
 const rejected = posts.find(p => p.stats === 2)!
 const waiting = posts.find(p => p.stats === 3)!
 
-/** signed in (or not), no start-up pictures, the home tab under the given page */
-async function openOver(app: AppDriver, page: Page, path: string, signedIn = true) {
-  if (signedIn) await app.signIn()
-  else await app.open()
+/** a deep link, signed in (or not), without start-up pictures: the page over the home tab */
+async function openOver(app: AppDriver, _page: Page, path: string, signedIn = true) {
+  const session = signedIn ? await app.signIn() : undefined
+  if (!signedIn) await app.open()
   await app.control.configure({ bootPictures: false })
-  await app.openHome()
-  await page.evaluate(p => (window as any).__rt.open(p), path)
-  await expect.poll(async () => (await paths(app)).at(-1)).toBe(path.split('?')[0])
+  await app.open(path)
+  await expect.poll(() => paths(app), { timeout: 15000 }).toEqual([HOME, path.split('?')[0]])
+  return session
 }
 
 async function scrollToEnd(page: Page) {
@@ -87,12 +87,12 @@ test.describe('post page', () => {
   })
 
   test('reading earns points with a notice that a tap closes, and rewrites the user record; without points left, no notice', async ({ app, page }) => {
-    await openOver(app, page, `${POST}?id=${approved.id}`)
+    const session = await openOver(app, page, `${POST}?id=${approved.id}`)
+    const before = session!.globalUser.userInfo.score
     await expect(notice(page)).toHaveText('浏览论坛，积分+2')
     await notice(page).click()
     await expect(notice(page)).toHaveCount(0)
-    await expect.poll(async () => (await app.storage('globalUser')).userInfo?.score).toBeGreaterThan(0)
-    const before = (await app.storage('globalUser')).userInfo.score
+    await expect.poll(async () => (await app.storage('globalUser')).userInfo?.score).toBe(before + 2)
     const scoreCalls = () => calls(app, 'POST', '/user/score/22')
     expect(await scoreCalls()).toHaveLength(1)
 
@@ -103,7 +103,7 @@ test.describe('post page', () => {
       await expect(notice(page)).toHaveText('浏览论坛，积分+2')
       await notice(page).click()
     }
-    await expect.poll(async () => (await app.storage('globalUser')).userInfo.score).toBe(before + 8)
+    await expect.poll(async () => (await app.storage('globalUser')).userInfo.score).toBe(before + 10)
     await page.evaluate(() => (window as any).__rt.pressBack())
     await page.evaluate(p => (window as any).__rt.open(p), `${POST}?id=${approved.id}`)
     await expect.poll(async () => (await scoreCalls()).length).toBe(6)
