@@ -1,7 +1,7 @@
 // The forum: a post with its comments and reading points, commenting, and the post composer with
 // its draft, by deep link against the stand-in.
 import type { Page } from '@playwright/test'
-import { expect, test, type AppDriver, type LoggedRequest } from './fixtures'
+import { expect, scrollToEnd, test, toastOf, topPage, type AppDriver, type LoggedRequest } from './fixtures'
 import { comments, posts } from '../server/data/forum'
 
 const API = '/api/v1'
@@ -10,8 +10,8 @@ const POST = '/pages/development-sound/detail'
 const COMPOSER = '/pages/development-sound/add-input'
 const SIGN_IN = '/pages/login/passLogin'
 
-const top = (page: Page) => page.locator('.rt-page:not(.rt-page--hidden)')
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+const top = topPage
+const toast = toastOf
 const paths = async (app: AppDriver) => (await app.stack()).map(e => e.path)
 const calls = (app: AppDriver, method: string, path: string) => app.requests((r: LoggedRequest) => r.method === method && r.path === API + path)
 const rows = (page: Page) => top(page).locator('.comment-list')
@@ -31,14 +31,6 @@ async function openOver(app: AppDriver, _page: Page, path: string, signedIn = tr
   await app.open(path)
   await expect.poll(() => paths(app), { timeout: 15000 }).toEqual([HOME, path.split('?')[0]])
   return session
-}
-
-async function scrollToEnd(page: Page) {
-  await top(page).locator('.rt-body').evaluate(async (el) => {
-    el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 200))
-    await new Promise(r => requestAnimationFrame(() => setTimeout(r, 30)))
-    el.scrollTo(0, el.scrollHeight)
-  })
 }
 
 async function send(page: Page, text: string) {
