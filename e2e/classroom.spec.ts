@@ -11,15 +11,6 @@ const footer = (page: Page) => top(page).locator('.load-more')
 const asks = async (app: AppDriver, path: string) => (await app.requests({ method: 'GET', path })).length
 const query = async (app: AppDriver, path: string) => (await app.requests({ method: 'GET', path })).map((r) => r.query)
 
-async function reshape(app: AppDriver, route: string, patch: Record<string, unknown>) {
-  const res = await fetch(`${app.standIn.mainUrl}/__control/${route}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(patch),
-  })
-  expect((await res.json()).code).toBe(200)
-}
-
 async function openTab(app: AppDriver, page: Page) {
   await app.openHome()
   await top(page).locator('[data-rt=tabbar]').getByRole('button', { name: '研联课堂' }).click()
@@ -93,14 +84,14 @@ test.describe('classroom tab', () => {
 
   test('no live course: "暂无直播", no card, the upcoming four whole; empty sections show the empty state', async ({ app, page }) => {
     await app.openHome()
-    await reshape(app, 'home', { nowLive: null })
+    await app.control.reshape('home', { nowLive: null })
     await top(page).locator('[data-rt=tabbar]').getByRole('button', { name: '研联课堂' }).click()
     await expect(top(page).locator('[data-test="now-live"]')).toHaveText('暂无直播')
     await expect(top(page).locator('.live-card')).toHaveCount(0)
     await expect(cards(page, 'upcoming')).toHaveCount(4)
     await expect(cards(page, 'upcoming').first()).toContainText('简介:课程围绕工业大模型')
 
-    await reshape(app, 'classroom', { upcoming: [], recorded: [] })
+    await app.control.reshape('classroom', { upcoming: [], recorded: [] })
     await expect(top(page).locator('.rt-pull-spinner--on')).toHaveCount(0)
     await page.evaluate(() => (window as any).__rt.pullDown())
     for (const section of ['upcoming', 'recorded']) {
