@@ -22,6 +22,7 @@ declare module 'vue' {
     AdviceForm: typeof import('./src/components/advice-form/advice-form.vue')['default']
     BootGuide: typeof import('./src/components/boot-guide/boot-guide.vue')['default']
     CommentList: typeof import('./src/components/comment-list/comment-list.vue')['default']
+    CourseCard: typeof import('./src/components/course-card/course-card.vue')['default']
     DemoIndexList: typeof import('./src/components/demo-index-list/demo-index-list.vue')['default']
     DetailMsg: typeof import('./src/components/detail/detail-msg.vue')['default']
     DirectoryList: typeof import('./src/components/directory-list/directory-list.vue')['default']
