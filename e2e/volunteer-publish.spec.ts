@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test'
 import jsQR from 'jsqr'
 import sharp from 'sharp'
 import {
-  test, expect, appRequests, holdReplies, openLinked, overridePlatform, pickFiles, PNG_DATA, reshape, topPage as top,
+  test, expect, appRequests, holdReplies, openLinked, overridePlatform, pickFiles, PNG_DATA, reshape, toastOf as toast, topPage as top,
   type AppDriver, type DevicePosition,
 } from './fixtures'
 import { seedVolunteer } from '../server/data/volunteer'
@@ -19,7 +19,6 @@ const ZHANG = '13800000001'
 const HERE = { longitude: 104.0712, latitude: 30.6598, address: '岚川省岚川市锦屏区科创路88号' }
 const PLACE = { name: '岚川科技馆', address: '天府大道北段1700号', longitude: 104.0675, latitude: 30.6284 }
 
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
 const rows = (page: Page) => top(page).locator('[data-test="application"]')
 
 async function open(app: AppDriver, path: string, o: { user?: string; at?: DevicePosition } = {}) {
