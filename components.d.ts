@@ -19,6 +19,8 @@ declare module 'vue' {
     ActivitySignupForm: typeof import('./src/components/activity-signup-form/activity-signup-form.vue')['default']
     AddMsg: typeof import('./src/components/add-msg/add-msg.vue')['default']
     BootGuide: typeof import('./src/components/boot-guide/boot-guide.vue')['default']
+    ChannelHeader: typeof import('./src/components/channel-header/channel-header.vue')['default']
+    CommonSubscr: typeof import('./src/components/common-subscr/common-subscr.vue')['default']
     DetailMsg: typeof import('./src/components/detail/detail-msg.vue')['default']
     DirectoryList: typeof import('./src/components/directory-list/directory-list.vue')['default']
     GoodsIndex: typeof import('./src/components/goods-index/goods-index.vue')['default']

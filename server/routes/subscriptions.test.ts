@@ -79,3 +79,40 @@ describe('subscribing', () => {
     expect(r.code).toBe(code)
   })
 })
+
+describe('a channel and its modules', () => {
+  it('one channel carries the viewer\'s state; an unknown one is refused', async () => {
+    const t = await token()
+    const r = await call('GET', '/information/subscription/3?page=0&size=10', { token: t })
+    expect(r.data).toMatchObject({ id: 3, name: '青少年科创营', isSubscribe: '1' })
+    expect((await call('GET', '/information/subscription/3')).data.isSubscribe).toBe('0')
+    expect((await call('GET', '/information/subscription/9')).code).toBe(500)
+  })
+
+  it.each([
+    { module: 11, names: ['科技前沿', '健康生活', '航空航天', '能源环境', '人工智能', '生物医药'] },
+    { module: 16, names: [] },
+  ])('types of module $module', async ({ module, names }) => {
+    const r = await call('GET', `/information/subscription/article/type/${module}`)
+    expect(r.data.map((t: any) => t.name)).toEqual(names)
+  })
+
+  it('articles page within a module and narrow to a type', async () => {
+    const all = await call('GET', '/information/subscription/articles?moduleId=11&typeId=&page=2&size=10')
+    expect([all.data.totalPages, all.data.content.length]).toEqual([3, 3])
+    const typed = await call('GET', '/information/subscription/articles?moduleId=11&typeId=1103&page=0&size=10')
+    expect(typed.data.content.length).toBeGreaterThan(0)
+    expect(typed.data.content.every((a: any) => a.typeName === '航空航天')).toBe(true)
+    const other = await call('GET', '/information/subscription/articles?moduleId=24&typeId=&page=0&size=10')
+    expect(other.data.content.map((a: any) => a.id)).toEqual([2401])
+  })
+
+  it('activities of a 活动 module are the activity records, so their detail opens', async () => {
+    const r = await call('GET', '/information/subscription/actives?moduleId=13&page=0&size=10&typeId=')
+    expect(r.data.content).toHaveLength(8)
+    const detail = await call('GET', `/information/subscription/active/${r.data.content[0].id}`)
+    expect(detail.data.data.title).toBe(r.data.content[0].title)
+    const typed = await call('GET', '/information/subscription/actives?moduleId=13&page=0&size=10&typeId=1302')
+    expect(typed.data.content).toHaveLength(4)
+  })
+})
