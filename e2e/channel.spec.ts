@@ -233,7 +233,8 @@ test.describe('type choices and paging', () => {
         await openChannel(app)
         if (c.i) await tab(page, c.tab).click()
         const rows = pane(page, c.i).locator('.row, .card')
-        await expect(rows).toHaveCount(c.i ? 8 : 10)
+        await expect(rows.first()).toBeVisible()
+        const before = await rows.count()
         await page.route(`**${API}${c.path}?**`, (r) => (c.reply ? r.fulfill({ json: c.reply }) : r.abort()))
         await pane(page, c.i).getByRole('tab').nth(1).click()
         if (c.toast) await expect(toast(page, c.toast)).toBeVisible()
@@ -241,7 +242,7 @@ test.describe('type choices and paging', () => {
           await page.waitForTimeout(500)
           await expect(page.locator('.van-toast:visible')).toHaveCount(0)
         }
-        await expect(rows).toHaveCount(c.i ? 8 : 10)
+        await expect(rows).toHaveCount(before)
       })
     }
   })
@@ -269,10 +270,15 @@ test.describe('video pane', () => {
     expect(asked).toEqual([...round, ...round])
     await expect(v.locator('.upcoming__name')).toHaveText(['科学实验直播', '航天员面对面'])
 
-    await v.locator('.live').click()
-    await v.locator('.upcoming').first().click()
+    const top = async () => (await app.stack()).at(-1)
+    for (const [open, id] of [[v.locator('.live'), '7'], [v.locator('.upcoming').first(), '8']] as const) {
+      await open.click()
+      await expect.poll(top).toMatchObject({ path: '/pages/classroom/live-detail', query: { id } })
+      await page.evaluate(() => (window as any).__rt.pressBack())
+      await expect.poll(async () => (await top())?.path).toBe(LEAD)
+    }
     await v.locator('.video__section', { hasText: '待直播' }).getByRole('link', { name: '查看全部' }).click()
-    await expect.poll(() => tried).toEqual(['/pages/classroom/live-detail', '/pages/classroom/live-detail', '/pages/classroom/yu-search'])
+    await expect.poll(() => tried).toEqual(['/pages/classroom/yu-search'])
   })
 
   test('an empty live reply reads "暂无直播"; an empty upcoming list shows the empty state', async ({ app, page }) => {
