@@ -250,7 +250,6 @@ test.describe('type choices and paging', () => {
 
 test.describe('video pane', () => {
   test('live block, upcoming rows without the live course, history grid paging with the courses asked again', async ({ app, page }) => {
-    const tried = unbuiltOpens(page)
     const asked = await courses(page, course(7, '院士直播：深空探测'), [course(7, '院士直播：深空探测'), course(8, '科学实验直播'), course(9, '航天员面对面')])
     await openChannel(app)
     await tab(page, '视频').click()
@@ -278,7 +277,20 @@ test.describe('video pane', () => {
       await expect.poll(async () => (await top())?.path).toBe(LEAD)
     }
     await v.locator('.video__section', { hasText: '待直播' }).getByRole('link', { name: '查看全部' }).click()
-    await expect.poll(() => tried).toEqual(['/pages/classroom/yu-search'])
+    await expect.poll(top).toMatchObject({ path: '/pages/classroom/yu-search', query: { moduleId: '14' } })
+  })
+
+  test('the classroom\'s courses of the channel\'s video modules: one live, one module with none', async ({ app, page }) => {
+    await openChannel(app)
+    await tab(page, '视频').click()
+    const v = pane(page, 3)
+    await expect(v.locator('.video__heading')).toHaveText('正在直播')
+    const live = (await v.locator('.live__name').textContent())!.replace('直播名称：', '')
+    await expect(v.locator('.upcoming').first()).toBeVisible()
+    expect(await v.locator('.upcoming__name').allTextContents()).not.toContain(live)
+    await openChannel(app, 2)
+    await tab(page, '视频').click()
+    await expect(pane(page, 2).locator('.video__heading')).toHaveText('暂无直播')
   })
 
   test('an empty live reply reads "暂无直播"; an empty upcoming list shows the empty state', async ({ app, page }) => {
