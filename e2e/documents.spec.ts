@@ -116,7 +116,10 @@ test.describe('journal detail', () => {
     expect((await docRequests(app)).map(r => r.path)).toEqual([new URL(encoded).pathname])
     expect(await app.storage(md5(encoded))).toMatch(/^_doc\/uniapp_save\//)
 
+    // an http link is used as it stands
     await openJournal(app, page, 4004)
+    const [record] = await Promise.all([(await fetch(`${app.standIn.mainUrl}/api/v1/information/periodical/4004`)).json()])
+    expect(record.data.link).toBe(`${app.standIn.settings.serverImgUrl}docs/health.pdf`)
     await top(page).locator('[data-test="preview"]').click()
     await expectPdfShown(app, page)
     expect(await app.storage(md5(`${app.standIn.settings.serverImgUrl}docs/health.pdf`))).toMatch(/^_doc\//)
@@ -189,6 +192,7 @@ test.describe('policy detail', () => {
     await expect(imgs).toHaveCount(2)
     for (const img of await imgs.all()) {
       await expect(img).toHaveAttribute('style', 'max-width:100%;height:auto;display:block;')
+      await expect.poll(() => img.evaluate(el => (el as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
       const [w, box] = await img.evaluate(el => [el.getBoundingClientRect().width, el.parentElement!.getBoundingClientRect().width])
       expect(w).toBeLessThanOrEqual(box)
     }

@@ -44,7 +44,7 @@ function matches(query: string, ...texts: string[]): boolean {
 
 export default function register(api: RouteApi) {
   const { main } = api
-  const info = api.state<InformationState>('information', () => seedInformation(api.imgUrl('')))
+  const info = api.state<InformationState>('information', () => seedInformation(api.imgUrl('/')))
 
   // Rows of the lists leave out what only the detail shows.
   const journalRow = ({ id, image, name, serialNumber, description, releaseDt, press }: InformationState['journals'][number]) =>
