@@ -20,6 +20,7 @@ declare module 'vue' {
     AddAdvice: typeof import('./src/components/add-advice/add-advice.vue')['default']
     AddMsg: typeof import('./src/components/add-msg/add-msg.vue')['default']
     AdviceForm: typeof import('./src/components/advice-form/advice-form.vue')['default']
+    AdviceRows: typeof import('./src/components/advice-rows/advice-rows.vue')['default']
     BootGuide: typeof import('./src/components/boot-guide/boot-guide.vue')['default']
     ChannelHeader: typeof import('./src/components/channel-header/channel-header.vue')['default']
     CommentList: typeof import('./src/components/comment-list/comment-list.vue')['default']
