@@ -21,6 +21,7 @@ declare module 'vue' {
     AddMsg: typeof import('./src/components/add-msg/add-msg.vue')['default']
     AdviceForm: typeof import('./src/components/advice-form/advice-form.vue')['default']
     BootGuide: typeof import('./src/components/boot-guide/boot-guide.vue')['default']
+    CatalogueDetail: typeof import('./src/components/catalogue-detail/catalogue-detail.vue')['default']
     CommentList: typeof import('./src/components/comment-list/comment-list.vue')['default']
     CourseCard: typeof import('./src/components/course-card/course-card.vue')['default']
     DemoIndexList: typeof import('./src/components/demo-index-list/demo-index-list.vue')['default']

@@ -1,6 +1,7 @@
 // The global search with its three tabs, the news list and the news detail, against the stand-in.
 import type { Locator, Page } from '@playwright/test'
 import { expect, test, type AppDriver, type LoggedRequest } from './fixtures'
+import { goods as allGoods } from '../server/data/mall'
 
 const API = '/api/v1'
 const PATHS = { journals: '/information/periodical/search', policies: '/information/policy/like', goods: '/mall/good' }
@@ -84,19 +85,19 @@ test.describe('global search', () => {
 
   test('each tab pages to its end by its own count; footers under policies and goods only', async ({ app, page }) => {
     await openSearch(app, page)
-    const cases: [keyof typeof PATHS, number][] = [['journals', 28], ['goods', 26], ['policies', 27]]
+    const cases: [keyof typeof PATHS, number][] = [['journals', 28], ['goods', allGoods.length], ['policies', 27]]
     for (const [key, total] of cases) {
       await page.locator(`[data-tab="${key}"]`).click()
       await scrollToEnd(list(page, key), rowsOf(page, key), total)
       const pages = (await app.requests(byPath(PATHS[key]))).map(r => r.query.page)
-      expect(pages, key).toEqual(['0', '1', '2'])
+      expect(pages, key).toEqual(Array.from({ length: Math.ceil(total / 10) }, (_, i) => String(i)))
       await expect(list(page, key).locator('.load-more'), key).toHaveText(key === 'journals' ? [] : ['到底啦~'])
     }
     // coming back to a paged tab and scrolling asks nothing again
     await page.locator('[data-tab="goods"]').click()
     await list(page, 'goods').evaluate(el => { el.scrollTop = 0; el.scrollTop = el.scrollHeight })
     await page.waitForTimeout(300)
-    expect((await app.requests(byPath(PATHS.goods))).length).toBe(3)
+    expect((await app.requests(byPath(PATHS.goods))).length).toBe(Math.ceil(allGoods.length / 10))
   })
 
   test('paging continues the confirmed search, not text typed since', async ({ app, page }) => {
@@ -127,11 +128,6 @@ test.describe('global search', () => {
         await page.locator('[data-tab="policies"]').click()
         await rowsOf(page, 'policies').nth(1).click()
       }, `/pages/info-center/elec-journals?id=${policy.id}`],
-      ['a goods card', async () => {
-        await page.locator('[data-tab="goods"]').click()
-        await rowsOf(page, 'goods').first().click()
-      }, `/pages/mall/productParameters?id=${goods[0].id}`],
-      ['another goods card', () => rowsOf(page, 'goods').nth(3).click(), `/pages/mall/productParameters?id=${goods[3].id}`],
     ]
     const taps = new Map<string, number>()
     for (const [what, tap, url] of opened) {
@@ -141,6 +137,24 @@ test.describe('global search', () => {
       taps.set(path, (taps.get(path) ?? 0) + 1)
       await expect.poll(() => lines.filter(l => l.includes(`"${path}"`)).length, what).toBe(taps.get(path))
       expect((await app.stack()).map(p => p.path), what).toEqual(['/pages/index/index', '/pages/index/detail'])
+    }
+    // goods cards open the goods page with the card's id
+    const cardTaps: [string, () => Promise<void>, number][] = [
+      ['a goods card', async () => {
+        await page.locator('[data-tab="goods"]').click()
+        await rowsOf(page, 'goods').first().click()
+      }, goods[0].id],
+      ['another goods card', () => rowsOf(page, 'goods').nth(3).click(), goods[3].id],
+    ]
+    for (const [what, tap, id] of cardTaps) {
+      await tap()
+      await expect.poll(async () => (await app.stack()).map(p => [p.path, p.query.id]), what).toEqual([
+        ['/pages/index/index', undefined], ['/pages/index/detail', undefined], ['/pages/mall/productParameters', String(id)],
+      ])
+      if (id === goods[0].id) {
+        await page.evaluate(() => (window as any).__rt.pressBack())
+        await expect.poll(async () => (await app.stack()).length).toBe(2)
+      }
     }
     const row = goods[3]
     expect(Object.entries(await app.storage('curGoods'))).toEqual([
