@@ -32,13 +32,6 @@ async function scrollToEnd(box: Locator, rows: Locator, expected: number) {
   }, { timeout: 15000 }).toBe(expected)
 }
 
-/** the console lines of the page from now on */
-function consoleLines(page: Page): string[] {
-  const lines: string[] = []
-  page.on('console', m => lines.push(m.text()))
-  return lines
-}
-
 test.describe('global search', () => {
   test('opens on three lists for the empty text with the input focused, plain requests without session headers', async ({ app, page }) => {
     await app.signIn()
@@ -116,28 +109,20 @@ test.describe('global search', () => {
 
   test('rows and cards open their pages; a card leaves its record under "curGoods" first', async ({ app, page }) => {
     await openSearch(app, page)
-    const lines = consoleLines(page)
     const answer = async (path: string) => (await (await fetch(`${app.standIn.mainUrl}${API}${path}`)).json()).data.content
     const [journal] = await answer(`${PATHS.journals}?page=0&size=10`)
     const policy = (await answer(`${PATHS.policies}?page=0&size=10`))[1]
     const goods = await answer(`${PATHS.goods}?page=0&size=10`)
-    // pages that other areas build: the runtime names the path it was asked for
-    const opened: [string, () => Promise<void>, string][] = [
-      ['a journal row', () => rowsOf(page, 'journals').first().click(), `/pages/info-center/article-details?id=${journal.id}`],
-      ['a policy row', async () => {
-        await page.locator('[data-tab="policies"]').click()
-        await rowsOf(page, 'policies').nth(1).click()
-      }, `/pages/info-center/elec-journals?id=${policy.id}`],
-    ]
-    const taps = new Map<string, number>()
-    for (const [what, tap, url] of opened) {
-      await tap()
-      // the runtime's line names the path without its query
-      const path = url.split('?')[0]
-      taps.set(path, (taps.get(path) ?? 0) + 1)
-      await expect.poll(() => lines.filter(l => l.includes(`"${path}"`)).length, what).toBe(taps.get(path))
-      expect((await app.stack()).map(p => p.path), what).toEqual(['/pages/index/index', '/pages/index/detail'])
-    }
+    // the detail pages open with the row's id
+    await rowsOf(page, 'journals').first().click()
+    await expect.poll(async () => (await app.stack()).at(-1)).toMatchObject({ path: '/pages/info-center/article-details', query: { id: String(journal.id) } })
+    await page.evaluate(() => (window as any).__rt.pressBack())
+    await page.locator('[data-tab="policies"]').click()
+    await rowsOf(page, 'policies').nth(1).click()
+    await expect.poll(async () => (await app.stack()).at(-1)).toMatchObject({ path: '/pages/info-center/elec-journals', query: { id: String(policy.id) } })
+    await page.evaluate(() => (window as any).__rt.pressBack())
+    await expect.poll(async () => (await app.stack()).at(-1)?.path).toBe('/pages/index/detail')
+
     // goods cards open the goods page with the card's id
     const cardTaps: [string, () => Promise<void>, number][] = [
       ['a goods card', async () => {
@@ -223,6 +208,7 @@ test.describe('news', () => {
     // written <IMG ...>: fitted to the page all the same
     const img = content.locator('img')
     await expect(img).toHaveAttribute('style', 'max-width:100%;height:auto;display:block;')
+    await expect.poll(() => img.evaluate(el => (el as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
     const [imgWidth, boxWidth] = await img.evaluate(el => [el.getBoundingClientRect().width, el.parentElement!.getBoundingClientRect().width])
     expect(imgWidth).toBeLessThanOrEqual(boxWidth)
     const [detail] = await app.requests(byPath('/information/info/3101'))
