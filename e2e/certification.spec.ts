@@ -1,6 +1,6 @@
 // Certification: the application form with its SMS code and the review's outcome.
 import type { Page } from '@playwright/test'
-import { expect, test, type AppDriver } from './fixtures'
+import { expect, topPage, holdReplies, test, type AppDriver } from './fixtures'
 
 const PAGE = '/pages/ucenter/user-set-info'
 const PROFILE = '/pages/ucenter/user-set-userinfo'
@@ -8,7 +8,7 @@ const ZHANG = '13800000001' // approved
 const LI = '13800000002' // never applied
 const WANG = '13800000003' // rejected
 
-const top = (page: Page) => page.locator('.rt-page:not(.rt-page--hidden)')
+const top = topPage
 const field = (page: Page, key: string) => top(page).locator(`[data-test="field-${key}"] input`)
 const fieldValues = (page: Page) =>
   Promise.all(['cardNumber', 'unit', 'learnMeet', 'unitAdress'].map((k) => field(page, k).inputValue()))
@@ -17,20 +17,6 @@ const codeButton = (page: Page) => top(page).locator('.code-btn')
 const submitButton = (page: Page) => top(page).locator('.submit')
 const toast = (page: Page, text: string) => page.locator('.van-toast:visible').filter({ hasText: text })
 const paths = async (app: AppDriver) => (await app.stack()).map((e) => e.path)
-
-/** holds back the first matching request until the returned function is called */
-async function holdBack(page: Page, pattern: string) {
-  let release!: () => void
-  const released = new Promise<void>((r) => { release = r })
-  let held = false
-  await page.route(pattern, async (route) => {
-    if (held) return route.continue()
-    held = true
-    await released
-    await route.continue()
-  })
-  return release
-}
 
 /** from the personal tab through the profile form's row "信息认证" */
 async function openFromProfile(app: AppDriver, page: Page) {
@@ -57,7 +43,7 @@ test.describe('certification page', () => {
     const s = await app.signIn(ZHANG)
     const stale = { cardNumber: '旧号码', unit: '旧单位', learnMeet: '旧学会', unitAdress: '旧地址' }
     await app.seed('globalUser', { ...s.globalUser, name: '旧名字', userInfo: { ...s.globalUser.userInfo, ...stale } })
-    const release = await holdBack(page, '**/api/v1/user/review')
+    const release = (await holdReplies(page, (u) => u.pathname.endsWith('/user/review'), 1)).release
     await openFromProfile(app, page)
     await expect.poll(() => fieldValues(page)).toEqual(Object.values(stale))
     await field(page, 'unit').fill('正在输入')
@@ -190,7 +176,7 @@ test.describe('code button', () => {
   test('a second tap while the first request is out sends no second code', async ({ app, page }) => {
     await app.signIn(LI)
     await app.openAt(PAGE)
-    const release = await holdBack(page, '**/api/v1/shortMsg/**')
+    const release = (await holdReplies(page, (u) => u.pathname.includes('/shortMsg/'), 1)).release
     await phone(page).fill(LI)
     await codeButton(page).click()
     await codeButton(page).click({ force: true })

@@ -42,6 +42,10 @@ export interface AppDriver {
   placeDevice(where: DevicePosition): Promise<void>
   /** the device position from now on, in the running app */
   moveDevice(where: DevicePosition): Promise<void>
+  /** platform overrides in place from the next start on (merged with earlier ones and placeDevice) */
+  overrideAtStart(values: Partial<PlatformOverrides>): Promise<void>
+  /** a viewer in the live-room chat, outside the app (closed at the end of the test) */
+  liveViewer(): Promise<LiveViewer>
   /** from now on, in the running app, phone calls are recorded instead of placed */
   recordCalls(): Promise<void>
   /** the numbers the app dialled since recordCalls(), in order */
@@ -62,6 +66,14 @@ export interface AppDriver {
   control: StandIn['control']
   standIn: StandIn
   url: string
+}
+
+export interface LiveViewer {
+  /** sends a text frame as it stands, or an object as its JSON text */
+  send(frame: unknown): void
+  /** the frames received so far, as text */
+  frames(): string[]
+  close(): void
 }
 
 // Loaded on first use only, so that the runtime's own tests need no stand-in.
@@ -109,6 +121,7 @@ export const test = base.extend<{ app: AppDriver }, WorkerFixtures>({
     }
     const seeds: Record<string, string> = {}
     let opened = false
+    const viewers: import('ws').WebSocket[] = []
 
     const seed = async (key: string, value: unknown) => {
       const text = JSON.stringify(value === undefined ? '' : value)
@@ -160,15 +173,35 @@ export const test = base.extend<{ app: AppDriver }, WorkerFixtures>({
         await expect.poll(async () => (await driver.stack()).at(-1)?.path, { timeout: 15000 }).toBe(path.split('?')[0])
       },
       async placeDevice(where) {
-        // The override lands as soon as the runtime publishes its test seam, before any page asks.
-        await page.addInitScript((loc) => {
+        await driver.overrideAtStart({ location: where })
+      },
+      async overrideAtStart(values) {
+        // The overrides land as soon as the runtime publishes its test seam, before any page asks.
+        await page.addInitScript((v) => {
+          const w = window as any
+          w.__e2eOverrides = { ...w.__e2eOverrides, ...v }
+          if (w.__e2eSeamHooked) return
+          w.__e2eSeamHooked = true
           let seam: any
           Object.defineProperty(window, '__rt', {
             configurable: true,
             get: () => seam,
-            set: (v) => { seam = v; v?.platform?.override({ location: loc }) },
+            set: (rt) => { seam = rt; rt?.platform?.override(w.__e2eOverrides) },
           })
-        }, where)
+        }, values)
+      },
+      async liveViewer() {
+        const { WebSocket } = await import('ws')
+        const ws = new WebSocket((await needStandIn()).liveUrl)
+        viewers.push(ws)
+        const got: string[] = []
+        ws.on('message', (d) => got.push(String(d)))
+        await new Promise((ok, bad) => { ws.once('open', ok); ws.once('error', bad) })
+        return {
+          send: (frame) => ws.send(typeof frame === 'string' ? frame : JSON.stringify(frame)),
+          frames: () => [...got],
+          close: () => ws.close(),
+        }
       },
       async moveDevice(where) {
         await page.evaluate((loc) => (window as any).__rt.platform.override({ location: loc }), where)
@@ -214,11 +247,12 @@ export const test = base.extend<{ app: AppDriver }, WorkerFixtures>({
       },
     }
     await use(driver)
+    for (const ws of viewers) ws.terminate()
   },
 })
 
-/** Touch drag on the page (real touch events through the DevTools protocol). */
-export async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12): Promise<void> {
+/** Touch drag on the page (real touch events through the DevTools protocol); `beforeLift` runs before the finger lifts. */
+export async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12, o: { beforeLift?: () => Promise<void> } = {}): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
   const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }]
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) })
@@ -227,6 +261,8 @@ export async function touchDrag(page: Page, from: { x: number; y: number }, to: 
     const y = from.y + ((to.y - from.y) * i) / steps
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) })
   }
+  // a look at the screen while the finger is still down
+  if (o.beforeLift) await o.beforeLift()
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
@@ -241,6 +277,46 @@ export function fixtureLog(page: Page): Promise<string[]> {
   return page.evaluate(() => ((window as any).__fixtureLog ?? []) as string[])
 }
 
+/** a tab of the tab bar on the page shown */
+export function tabButton(page: Page, label: string) {
+  return topPage(page).locator('[data-rt=tabbar]').getByRole('button', { name: label })
+}
+
+/** Console lines of pages the app tried to open but that are not built yet: their paths, in order. */
+export function unbuiltOpens(page: Page): string[] {
+  const paths: string[] = []
+  page.on('console', (m) => {
+    // the runtime's own line, one per refused opening
+    const hit = /^(?:navigateTo|redirectTo|reLaunch|switchTab): page "([^"]+)" has no page file$/.exec(m.text())
+    if (hit) paths.push(hit[1])
+  })
+  return paths
+}
+
+/**
+ * A cold start by deep link, without start-up pictures so that the guide's switch to the home
+ * tab comes first and the linked page stays on top; resolves once it is there (or `landsOn`).
+ * Sign in (or seed) before calling it.
+ */
+export async function openLinked(app: AppDriver, path: string, landsOn = path.split('?')[0]): Promise<void> {
+  try {
+    void app.standIn
+  } catch {
+    await app.open()
+  }
+  await app.control.configure({ bootPictures: false })
+  await app.open(path)
+  await expect.poll(async () => (await app.stack()).at(-1)?.path).toBe(landsOn)
+}
+
+/** the pictures the picker hands over on its next uses (data: URLs) */
+export async function pickFiles(page: Page, files: string[]): Promise<void> {
+  await page.evaluate((f) => (window as any).__rt.platform.override({ pickedFiles: f }), files)
+}
+
+/** a tiny PNG picture as a data: URL, for uploads */
+export const PNG_DATA = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII='
+
 /** the app's own requests to one server (the test's own fetches carry no origin) */
 export async function appRequests(app: AppDriver, server: 'main' | 'volunteer', path: string): Promise<LoggedRequest[]> {
   return (await app.requests({ server, path })).filter((r) => r.headers.origin)
@@ -248,8 +324,7 @@ export async function appRequests(app: AppDriver, server: 'main' | 'volunteer', 
 
 /** reshapes an area's sample data through its test route, POST /__control/<area> */
 export async function reshape(app: AppDriver, area: string, body: unknown): Promise<void> {
-  const res = await fetch(`${app.standIn.mainUrl}/__control/${area}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
-  expect((await res.json()).code).toBe(200)
+  await app.control.reshape(area, body)
 }
 
 /**
@@ -267,4 +342,16 @@ export async function holdReplies(page: Page, match: (url: URL) => boolean, time
     await route.fallback()
   })
   return { release: () => open(), held: () => held }
+}
+
+/** a toast showing the text */
+export const toastOf = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+
+/** scrolls the top page a little up, then to its end: the page hears it reach the bottom again */
+export async function scrollToEnd(page: Page): Promise<void> {
+  await topPage(page).locator('.rt-body').evaluate(async (el) => {
+    el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 200))
+    await new Promise(r => requestAnimationFrame(() => setTimeout(r, 30)))
+    el.scrollTo(0, el.scrollHeight)
+  })
 }

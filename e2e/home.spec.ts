@@ -126,15 +126,10 @@ test.describe('home page', () => {
     await app.openHome()
     const live = page.locator('[data-test="live-card"]')
     await expect(live).toContainText('待直播')
-    // genre "1" as text is no live course: the online meeting is asked for (a page built elsewhere)
-    const lines: string[] = []
-    page.on('console', m => lines.push(m.text()))
+    // genre "1" as text is no live course: the online meeting opens
     await live.dispatchEvent('click')
-    await expect.poll(async () => {
-      const top = (await app.stack()).at(-1)
-      return (top?.path === '/pages/classroom/onlineMeeting' && top.query.id === '42') || lines.some(l => l.includes('/pages/classroom/onlineMeeting'))
-    }).toBe(true)
-    expect(lines.some(l => l.includes('live-detail'))).toBe(false)
+    await expect.poll(async () => (await app.stack()).at(-1)).toMatchObject({ path: '/pages/classroom/onlineMeeting', query: { id: '42' } })
+    expect((await app.stack()).map(e => e.path)).not.toContain('/pages/classroom/live-detail')
   })
 
   test('each link opens its page, with the query it names', async ({ app, page }) => {
@@ -148,7 +143,6 @@ test.describe('home page', () => {
       ['"科普平台"', '.seg:not(.on)', '/pages/science/index'],
       ['the subjects\' "查看全部"', '[data-test="subject-card"] .more', '/pages/monographic/index'],
       ['"研学平台"', '.study', '/pages/index/zhiwang-wv'],
-      ['the advice button', '.add-msg', '/pages/index/add-advice'],
     ]
     for (const [what, selector, path] of notBuilt) {
       await page.locator(selector).first().dispatchEvent('click')
@@ -163,6 +157,7 @@ test.describe('home page', () => {
       ['the search box', '.search', { path: '/pages/index/detail', query: {} }],
       ['the news\' "查看全部"', '.news .sec-head .more', { path: '/pages/index/news-search', query: {} }],
       ['a news card', '[data-test="news-strip"] .news-item', { path: '/pages/index/index-news', query: { id: '3101' } }],
+      ['the advice button', '.add-msg', { path: '/pages/index/add-advice', query: { liveId: '', type: '0' } }],
     ]
     for (const [what, selector, top] of opens) {
       await page.locator(selector).first().dispatchEvent('click')
@@ -359,7 +354,7 @@ test.describe('system messages', () => {
 
   /** the ids of a page of the messages of the first user to look at them since the reset */
   function idsOf(userId: unknown, pageNo: number): string[] {
-    return cautionsOf(seedHome(''), String(userId)).slice(pageNo * 10, pageNo * 10 + 10).map(r => String(r.id))
+    return cautionsOf(seedHome(), String(userId)).slice(pageNo * 10, pageNo * 10 + 10).map(r => String(r.id))
   }
 
   const expectSessionHeaders = (r: LoggedRequest, session: { xtoken: string; id: unknown }) => {

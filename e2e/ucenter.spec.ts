@@ -1,7 +1,7 @@
 // The personal centre: its tab, the profile form, labels, settings with sign-out and the About page.
 import { existsSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
-import { expect, test, type AppDriver, type LoggedRequest } from './fixtures'
+import { expect, pickFiles, test, type AppDriver, type LoggedRequest } from './fixtures'
 
 const API = '/api/v1'
 const HOME = '/pages/ucenter/home'
@@ -41,8 +41,6 @@ async function patchVersion(app: AppDriver, version: Record<string, unknown>) {
   expect((await res.json()).code).toBe(200)
 }
 
-const pickedFiles = (page: Page, files: string[]) =>
-  page.evaluate((f) => (window as any).__rt.platform.override({ pickedFiles: f }), files)
 
 const loadedPicture = (img: Locator) =>
   img.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)
@@ -193,7 +191,7 @@ test.describe('profile form', () => {
     await expect(form.locator('[data-test=region-row]')).toContainText('岚川省 云屏市 棠溪县')
 
     // avatar
-    await pickedFiles(page, [PNG])
+    await pickFiles(page, [PNG])
     await form.locator('[data-test=face-row]').click()
     await expect(page.getByText('头像上传成功，请保存！')).toBeVisible()
     const face = form.locator('img.face')
@@ -309,7 +307,7 @@ test.describe('profile form', () => {
       const face = top(page).locator('img.face')
       await expect(face).toHaveAttribute('src', s.globalUser.userInfo.face)
       if (c.fault) await app.control.fault(c.fault)
-      await pickedFiles(page, [c.file])
+      await pickFiles(page, [c.file])
       await top(page).locator('[data-test=face-row]').click()
       await expect(page.getByText('头像上传失败，请重试')).toBeVisible()
       await expect(face).toHaveAttribute('src', s.globalUser.userInfo.face)

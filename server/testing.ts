@@ -30,6 +30,8 @@ export interface Control {
   configure(opts: { bootPictures?: boolean; tokenTtlMs?: number; smsIntervalMs?: number }): Promise<void>
   /** signs a sample user in as the sign-in page would */
   session(phone: string): Promise<SessionSeed>
+  /** an area's test-only reshaping route: POST /__control/<area> with the body */
+  reshape(area: string, body: unknown): Promise<void>
   /** new live-chat connections: accepted, held unanswered ("accept" lets them in), or refused; gives the open connections */
   live(mode?: 'accept' | 'hold' | 'refuse'): Promise<{ clients: number }>
 }
@@ -117,6 +119,7 @@ export function controlFor(mainUrl: string): Control {
     expire: () => call('POST', 'expire'),
     configure: (opts) => call('POST', 'config', opts),
     session: (phone) => call('POST', 'session', { phone }),
+    reshape: (area, body) => call('POST', area, body),
     live: (mode) => call('POST', 'live', mode ? { mode } : {}),
   }
 }

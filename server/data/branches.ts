@@ -53,8 +53,13 @@ export interface BranchView extends Omit<ServicePoint, 'unit_code' | 'admin'> {
   unit_name: string
 }
 
+/** a volunteer of a point's team, as GET "/users/volunteers" sends it; gender 1 男, 0 女 */
+export interface BranchVolunteer { name: string; gender: number; phone: string; id_card: string }
+
 export interface BranchState {
   points: ServicePoint[]
+  /** each point's team by point id */
+  volunteers: Record<string, BranchVolunteer[]>
 }
 
 /** the pictures under server/assets/sample/branch/ */
@@ -129,6 +134,33 @@ const samples: Sample[] = [
 
 const METRES_PER_DEGREE = 111_320
 
+// the team of point 1 (王建国's): [name, gender, year of birth]
+const TEAM: [string, number, number][] = [
+  ['李晓峰', 1, 1988], ['赵雨桐', 0, 1995], ['孙浩然', 1, 1992], ['周佳怡', 0, 1999], ['吴俊杰', 1, 1985],
+  ['郑雅婷', 0, 1990], ['冯子轩', 1, 2001], ['陈思远', 1, 1979], ['褚梦瑶', 0, 1997], ['卫嘉豪', 1, 1994],
+  ['蒋欣然', 0, 1986], ['沈宇航', 1, 2000], ['韩雪', 0, 1983], ['杨振华', 1, 1975], ['朱芷若', 0, 1998],
+  ['秦立新', 1, 1969], ['尤静', 0, 1991], ['许文博', 1, 1996], ['何晓燕', 0, 1987], ['吕明哲', 1, 1993],
+  ['施婉清', 0, 2002], ['张国栋', 1, 1981], ['孔令仪', 0, 1989],
+]
+
+/** an identity number of the right form: district, birthday, sequence (odd for men) and check digit */
+export function idNumber(district: string, birth: string, seq: number, gender: number): string {
+  const order = seq * 2 + (gender ? 1 : 0)
+  const body = `${district}${birth}${String(order % 1000).padStart(3, '0')}`
+  const weights = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
+  const sum = [...body].reduce((acc, d, i) => acc + Number(d) * weights[i], 0)
+  return body + '10X98765432'[sum % 11]
+}
+
+function team(): BranchVolunteer[] {
+  return TEAM.map(([name, gender, year], i) => ({
+    name,
+    gender,
+    phone: `139${String(8301000 + i * 137).padStart(8, '0')}`,
+    id_card: idNumber(['510101', '510102', '510103', '510104'][i % 4], `${year}${String((i % 12) + 1).padStart(2, '0')}${String((i * 7) % 28 + 1).padStart(2, '0')}`, 20 + i, gender),
+  }))
+}
+
 /** fresh data */
 export function seedBranches(): BranchState {
   const points = samples.map((s, i): ServicePoint => {
@@ -160,7 +192,7 @@ export function seedBranches(): BranchState {
       admin: s.admin ?? '',
     }
   })
-  return { points }
+  return { points, volunteers: { 1: team() } }
 }
 
 /** the service points, shared by every route module that serves them */

@@ -1,5 +1,6 @@
 // Sample data of the home tab: version, notices, the live course, news, subjects, the newest
 // activities and conferences, and each user's system messages.
+import { activities } from './activities'
 
 export interface VersionRecord { versionNum: number; versionName: string; link: string }
 export interface NewsRow { id: number; image: string; title: string; description: string; createDt: string }
@@ -49,16 +50,43 @@ export const subjects: SubjectRow[] = [
   { id: 503, title: '科技助力乡村振兴', cover: img('subject3'), introduction: '农技专家田间行，把论文写在大地上。', path: 'subjectapp/pages/info-center/info-center', createDt: '2026-04-28 09:00:00' },
 ]
 
-const actives = (imgBase: string): ActiveRow[] => [
-  { id: 7201, title: '2026年岚川省青少年科技创新大赛', startDt: '2026-07-12 09:00:00', address: '岚川省科技馆', image: `${imgBase}${img('activity1')}`, purpose: '展示青少年科技创新成果，培养创新精神和实践能力。' },
-  { id: 7202, title: '新能源汽车科普开放日', startDt: '2026-07-05 14:00:00', address: '汐岭新能源产业园', image: `${imgBase}${img('activity2')}`, purpose: '走进生产线，了解动力电池与智能驾驶技术。' },
-  { id: 7203, title: '科学家精神宣讲进校园', startDt: '2026-06-28 10:00:00', address: '岚川大学礼堂', image: `${imgBase}${img('activity1')}`, purpose: '邀请院士专家讲述科研故事。' },
-]
+/** the home tab's and the declaration centre's activities: those of the activity area */
+const actives = (): ActiveRow[] =>
+  activities.map(({ id, title, startDt, address, image, purpose }) => ({ id, title, startDt, address, image, purpose }))
 
-const conferences: ConferenceRow[] = [
-  { id: 8101, title: '第十二届岚川科技论坛', startDt: '2026-07-20 08:30:00', address: '岚川国际会议中心', description: '论坛以“创新驱动 协同发展”为主题，设主论坛和六个分论坛。', image: img('conference1'), url: 'http://127.0.0.1:8080/share/index.html' },
-  { id: 8102, title: '人工智能与数字经济学术研讨会', startDt: '2026-07-08 09:00:00', address: '汐岭高新区创新中心', description: '围绕大模型应用、数据要素和算力基础设施开展学术交流。', image: img('conference2'), url: 'http://127.0.0.1:8080/share/index.html' },
-  { id: 8103, title: '岚川省学会秘书长工作会议', startDt: '2026-06-26 14:00:00', address: '省研联会议室', description: '交流学会治理与服务能力建设经验。', image: img('conference1'), url: 'http://127.0.0.1:8080/share/index.html' },
+/**
+ * Meetings. `url` is the sign-up form on the main port, relative to it until a reply makes it
+ * whole; some hold "&" or a percent escape of their own, as the association's editors paste them.
+ */
+const meeting = (id: number, title: string, startDt: string, address: string, description: string, pic: number, url = `/forms/meeting.html?id=${id}`): ConferenceRow =>
+  ({ id, title, startDt, address, description, image: img(`conference${pic}`), url })
+
+export const conferences: ConferenceRow[] = [
+  meeting(8101, '第十二届岚川科技论坛', '2026-07-20 08:30:00', '岚川国际会议中心', '论坛以“创新驱动 协同发展”为主题，设主论坛和六个分论坛，邀请两院院士和知名企业家作主旨报告。', 1),
+  meeting(8102, '人工智能与数字经济学术研讨会', '2026-07-08 09:00:00', '汐岭高新区创新中心', '围绕大模型应用、数据要素和算力基础设施开展学术交流。', 2, '/forms/meeting.html?id=8102&from=app'),
+  meeting(8103, '岚川省学会秘书长工作会议', '2026-06-26 14:00:00', '省研联会议室', '交流学会治理与服务能力建设经验。', 3),
+  meeting(8104, '产学研合作对接会 & 成果发布（第2+1期，转化率提升50%）', '2026-06-20 09:30:00', '岚川科技会堂一楼报告厅', '高校、院所与企业面对面洽谈 & 签约；“+1”专场聚焦转化率提升50%的典型案例。', 4, '/forms/meeting.html?id=8104&title=%E4%BA%A7%E5%AD%A6%E7%A0%94'),
+  meeting(8105, '新能源与储能技术创新峰会', '2026-06-16 08:30:00', '汐岭新能源产业园会展中心', '发布全省储能产业发展报告，展示固态电池、氢能等前沿成果。', 5, '/forms/meeting.html%3Fid%3D8105'),
+  meeting(8106, '岚川省青年科学家沙龙', '2026-06-12 14:00:00', '岚川大学学术交流中心', '青年科学家分享科研选题与团队建设心得，设自由交流环节。', 1),
+  meeting(8107, '乡村振兴科技服务工作推进会', '2026-06-08 09:00:00', '汐岭县政务中心会议室', '总结科技特派员工作经验，部署下半年农技服务重点任务。', 2),
+  meeting(8108, '智慧医疗与健康大数据研讨会', '2026-06-03 13:30:00', '省人民医院学术报告厅', '探讨医学影像智能诊断、电子病历互通与健康数据安全。', 3),
+  meeting(8109, '岚川省科普工作联席会议', '2026-05-28 09:30:00', '省研联三楼会议室', '研究全国科普日岚川主场活动方案，协调各成员单位任务。', 4),
+  meeting(8110, '集成电路产业发展论坛', '2026-05-22 09:00:00', '高新区芯谷会议中心', '聚焦芯片设计、先进封装和人才培养，发布产业人才需求清单。', 5),
+  meeting(8111, '生态环境保护科技论坛', '2026-05-18 08:30:00', '湖滨区生态文明馆', '交流流域治理、土壤修复与碳监测的新技术和新做法。', 1),
+  meeting(8112, '岚川省女科技工作者座谈会', '2026-05-12 14:30:00', '省研联二楼会议室', '听取女科技工作者在职业发展和科研保障方面的意见建议。', 2),
+  meeting(8113, '现代农业种业创新大会', '2026-05-06 09:00:00', '岚川农业科学院报告厅', '发布年度主推品种，交流种质资源保护与育种新技术。', 3),
+  meeting(8114, '航空航天材料学术年会', '2026-04-28 08:30:00', '岚川理工大学图书馆报告厅', '围绕高温合金、复合材料和增材制造开展专题报告。', 4),
+  meeting(8115, '企业科技创新与知识产权保护培训会', '2026-04-22 09:30:00', '高新区企业服务中心', '讲解高新技术企业认定、专利布局与商业秘密保护实务。', 5),
+  meeting(8116, '岚川省学会财务管理培训班', '2026-04-16 09:00:00', '省研联培训中心', '解读社会组织财务制度和项目经费管理要求。', 1),
+  meeting(8117, '数字政府与智慧城市建设研讨会', '2026-04-10 13:30:00', '岚川国际会议中心第三会议室', '分享城市大脑、一网通办和数据共享的建设经验。', 2),
+  meeting(8118, '中医药传承创新发展论坛', '2026-04-03 09:00:00', '岚川中医药大学学术厅', '探讨经典名方开发、中药质量标准和中医药国际化。', 3),
+  meeting(8119, '全省科技志愿服务工作交流会', '2026-03-27 14:00:00', '棠溪街道科技志愿服务站', '表彰优秀科技志愿服务队，交流志愿服务项目化运行经验。', 4),
+  meeting(8120, '先进制造与工业互联网大会', '2026-03-20 08:30:00', '汐岭高新区创新中心主会场', '发布工业互联网平台应用案例，设装备智能化分论坛。', 5),
+  meeting(8121, '岚川省地方学会工作年会', '2026-03-13 09:00:00', '省研联报告厅', '总结上年度地方学会工作，签订年度目标责任书。', 1),
+  meeting(8122, '城市地下空间开发利用学术研讨会', '2026-03-06 09:30:00', '岚川建筑设计研究院会议中心', '围绕地铁、综合管廊和地下空间安全开展学术交流。', 2),
+  meeting(8123, '科技期刊高质量发展研讨会', '2026-02-27 14:00:00', '省研联期刊编辑部会议室', '交流期刊数字化出版、学术诚信与国际影响力提升经验。', 3),
+  meeting(8124, '岚川省科技工作者状况调查培训会', '2026-02-20 09:00:00', '省研联培训中心', '讲解年度调查问卷、站点管理与数据质量控制要求。', 4),
+  meeting(8125, '新春院士专家座谈会', '2026-02-10 10:00:00', '岚川迎宾馆会议厅', '院士专家共话岚川科技创新发展，为新一年工作建言献策。', 5),
 ]
 
 const cautionTexts = [
@@ -123,8 +151,8 @@ function newsContent(imgBase: string): Record<number, string> {
   return out
 }
 
-/** a fresh copy of the sample data; activity pictures are full addresses, so they need the image prefix */
-export function seedHome(imgBase: string): HomeState {
+/** a fresh copy of the sample data; activity pictures and meeting forms are made whole when they are sent */
+export function seedHome(imgBase = ''): HomeState {
   return {
     version: { versionNum: 1613, versionName: '1.6.13', link: 'http://127.0.0.1:8080/download/qilantai.html' },
     announcement: '关于开展2025年度岚川省科技工作者状况调查的通知' + ' '.repeat(10) + '第十二届岚川科技论坛7月20日开幕，欢迎报名参会',
@@ -132,7 +160,7 @@ export function seedHome(imgBase: string): HomeState {
     news: news.map(r => ({ ...r })),
     newsContent: newsContent(imgBase),
     subjects: subjects.map(r => ({ ...r })),
-    actives: actives(imgBase),
+    actives: actives(),
     conferences: conferences.map(r => ({ ...r })),
     cautions: new Map(),
     nextCautionId: 90001,

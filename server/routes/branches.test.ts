@@ -114,3 +114,45 @@ describe('map tiles', () => {
     expect((await res.arrayBuffer()).byteLength).toBeGreaterThan(100)
   })
 })
+
+describe('the own point and its volunteers', () => {
+  const signedIn = async (path: string, phone: string) => {
+    const { xtoken } = await s.control.session(phone)
+    const res = await fetch(base + path, { headers: { xtoken } })
+    return res.json() as Promise<{ code: number; message: string; data: any }>
+  }
+
+  it('gives the administrator their point with the fields of the centre', async () => {
+    const { data } = await signedIn('/users/branch', '13800000003')
+    expect(data).toMatchObject({ id: 1, name: '岚川科技会堂科普服务站', full_address: '岚川省岚川市锦屏区科创路88号岚川科技会堂一楼', contact_person: '王建国', unit_name: '科协系统', capacity: 300, leader_name: '刘清源', leader_phone: '13908301122' })
+  })
+
+  it.each([
+    ['the administrator', '13800000003', 23, 15],
+    ['a user who runs no point', '13800000001', 0, 0],
+  ])('lists the volunteers of the point %s runs', async (_who, phone, count, first) => {
+    const page1 = await signedIn('/users/volunteers?page=1&limit=15', phone)
+    expect([page1.data.count, page1.data.list.length]).toEqual([count, first])
+    const page2 = await signedIn('/users/volunteers?page=2&limit=15', phone)
+    expect(page2.data.list.length).toBe(count - first)
+    if (phone === '13800000001') expect((await signedIn('/users/branch', phone)).data).toEqual({})
+  })
+
+  it('sends each volunteer with a gender code, a phone and an identity number of the right form', async () => {
+    const { data } = await signedIn('/users/volunteers?page=1&limit=99', '13800000003')
+    const weights = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
+    for (const v of data.list) {
+      expect([0, 1]).toContain(v.gender)
+      expect(v.phone).toMatch(/^1\d{10}$/)
+      expect(v.id_card).toMatch(/^\d{17}[\dX]$/)
+      const sum = [...v.id_card.slice(0, 17)].reduce((a: number, d: string, i: number) => a + Number(d) * weights[i], 0)
+      expect(v.id_card[17]).toBe('10X98765432'[sum % 11])
+      // the sequence digit is odd for men
+      expect(Number(v.id_card[16]) % 2).toBe(v.gender)
+    }
+  })
+
+  it.each(['/users/branch', '/users/volunteers'])('%s needs the session', async (path) => {
+    expect((await get(path)).code).toBe(401)
+  })
+})

@@ -1,11 +1,12 @@
-// The volunteer platform's service points: the list (by name, region and nearness to a position)
-// and one point's record, plus the plain map tile that the main port serves for any tile address.
+// The volunteer platform's service points: the list (by name, region and nearness to a position),
+// one point's record, the signed-in user's own point and its volunteers (each user sees only the
+// point they run), plus the plain map tile that the main port serves for any tile address.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { RouteApi } from '../core/types'
 import { ASSETS_DIR } from '../core/app'
 import { text } from '../core/util'
-import { branchState, branchView, findBranch, type ServicePoint } from '../data/branches'
+import { branchOf, branchState, branchView, findBranch, type ServicePoint } from '../data/branches'
 
 type Query = Record<string, unknown>
 
@@ -53,6 +54,23 @@ export default function register(api: RouteApi) {
     return api.vok(branchView(p))
   })
 
+  // an empty record for a user who runs no point
+  r.get('/users/branch', async (req, reply) => {
+    const user = api.requireUser(req, reply)
+    if (!user) return reply
+    const own = branchOf(b, user.id)
+    return api.vok(own ? branchView(own) : {})
+  })
+
+  r.get('/users/volunteers', async (req, reply) => {
+    const user = api.requireUser(req, reply)
+    if (!user) return reply
+    const q = req.query as Query
+    const own = branchOf(b, user.id)
+    const rows = own ? b.volunteers[String(own.id)] ?? [] : []
+    return api.vok(api.vpage(rows, q.page, q.limit))
+  })
+
   // One plain tile for every tile address, so that a map pointed here loads without the internet.
   api.root.get('/tiles/*', async (_req, reply) => {
     tile ??= readFileSync(join(ASSETS_DIR, 'sample/map/tile.png'))
@@ -60,7 +78,7 @@ export default function register(api: RouteApi) {
   })
 
   // Tests reshape the points: {"points": [...]} replaces them (missing fields filled in),
-  // {"keep": [1, 2]} keeps only those.
+  // {"keep": [1, 2]} keeps only those, {"volunteers": {"1": [...]}} sets a point's team.
   if (api.options.test) {
     api.root.post('/__control/branches', async (req) => {
       const patch = (req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, unknown>
@@ -75,6 +93,8 @@ export default function register(api: RouteApi) {
           leader_name: '', leader_phone: '', city: '5101', district: '510101', admin: '', ...p,
         }))
       }
+      const teams = patch.volunteers
+      if (teams && typeof teams === 'object') Object.assign(b.volunteers, teams)
       return { code: 200, msg: 'ok' }
     })
   }

@@ -101,3 +101,53 @@ describe('system messages', () => {
     expect((await pageOf(b.xtoken, 2)).content).toHaveLength(5)
   })
 })
+
+describe('meetings and activities', () => {
+  const all = async (path: string) => (await call('GET', `${path}${path.includes('?') ? '&' : '?'}page=0&size=100`)).data.content
+
+  it('list at least 25 meetings and 15 activities whose pictures are served and whose activities have a detail', async () => {
+    const meetings = await all('/conference')
+    const actives = await all('/information/active')
+    expect(meetings.length).toBeGreaterThanOrEqual(25)
+    expect(actives.length).toBeGreaterThanOrEqual(15)
+    const pictures = new Set<string>([
+      ...meetings.map((m: { image: string }) => `${s.mainUrl}/yrtnoss/${m.image}`),
+      ...actives.map((a: { image: string }) => a.image),
+    ])
+    for (const p of pictures) {
+      expect(p, p).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/yrtnoss\/.+\.png$/)
+      expect((await fetch(p)).status, p).toBe(200)
+    }
+    for (const a of actives) expect((await call('GET', `/information/active/${a.id}`)).code, String(a.id)).toBe(200)
+  })
+
+  it('search activities by title, paged', async () => {
+    const hits = await all('/information/active/search?search=' + encodeURIComponent('科普'))
+    expect(hits.length).toBeGreaterThan(0)
+    expect(hits.every((a: { title: string }) => a.title.includes('科普'))).toBe(true)
+    expect((await all('/information/active/search?search=')).length).toBe((await all('/information/active')).length)
+    expect((await call('GET', '/information/active/search?search=&page=1&size=10')).data.content.length).toBeGreaterThan(0)
+  })
+
+  it('give each meeting a sign-up form on the main port that answers 报名成功', async () => {
+    const meetings = await all('/conference')
+    const urls: string[] = meetings.map((m: { url: string }) => m.url)
+    expect(urls.every(u => u.startsWith(`${s.mainUrl}/forms/`))).toBe(true)
+    expect(urls.some(u => u.includes('&'))).toBe(true)
+    expect(urls.some(u => /%[0-9A-F]{2}/i.test(u))).toBe(true)
+
+    // the app decodes the address once more before it loads it
+    for (const u of urls) {
+      const res = await fetch(decodeURIComponent(u))
+      expect(res.status, u).toBe(200)
+      expect(await res.text(), u).toContain('提交报名')
+    }
+
+    const post = (body: string) => fetch(`${s.mainUrl}/forms/meeting`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body }).then(r => r.text())
+    expect(await post(`id=8101&name=${encodeURIComponent('李思琪')}&phone=13800000002`)).toContain('报名成功')
+    const refused = await post(`id=8101&name=${encodeURIComponent('<b>x</b>')}&phone=123`)
+    expect(refused).not.toContain('报名成功')
+    expect(refused).toContain('请填写姓名和正确的手机号码')
+    expect(await post('id=1&name=a&phone=13800000002')).toContain('该会议不存在')
+  })
+})

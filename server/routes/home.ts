@@ -2,7 +2,8 @@
 // and conferences, and the signed-in user's system messages.
 import type { FastifyRequest } from 'fastify'
 import type { RouteApi } from '../core/types'
-import { cautionsOf, seedHome, type HomeState } from '../data/home'
+import { PHONE_RE } from '../core/util'
+import { cautionsOf, seedHome, type ActiveRow, type ConferenceRow, type HomeState } from '../data/home'
 
 type Query = Record<string, string | undefined>
 
@@ -13,6 +14,28 @@ function bodyOf(req: FastifyRequest): Record<string, unknown> {
 function byTitle<T extends { title: string }>(rows: T[], title: unknown): T[] {
   const t = typeof title === 'string' ? title.trim() : ''
   return t ? rows.filter(r => r.title.includes(t)) : rows
+}
+
+function escape(t: unknown): string {
+  return String(t ?? '').replace(/[&<>"']/g, c => `&#${c.charCodeAt(0)};`)
+}
+
+function formPage(title: string, body: string): string {
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escape(title)}</title>
+<style>body{margin:0;font:15px/1.6 system-ui,sans-serif;color:#1d2129;background:#f5f7fa}main{padding:20px 16px}h1{font-size:19px;margin:0 0 12px}
+.ok{color:#1f9d63;text-align:center;margin-top:48px}.note{color:#4e5969}.err{color:#d4380d}label{display:block;margin:14px 0 6px;color:#4e5969}
+input{box-sizing:border-box;width:100%;padding:10px 12px;border:1px solid #dcdfe6;border-radius:6px;font-size:15px;background:#fff}
+button{margin-top:22px;width:100%;padding:12px;border:0;border-radius:22px;background:#2f6fe4;color:#fff;font-size:16px}</style></head>
+<body><main>${body}</main></body></html>`
+}
+
+function meetingForm(m: ConferenceRow, fromApp: boolean, error = ''): string {
+  return formPage(`${m.title} · 报名`, `<h1>${escape(m.title)}</h1>
+<p class="note">时间：${escape(m.startDt)}<br>地点：${escape(m.address)}</p>${fromApp ? '<p class="note">来自启澜台</p>' : ''}
+<form method="post" action="/forms/meeting"><input type="hidden" name="id" value="${escape(m.id)}">
+<label for="name">姓名</label><input id="name" name="name" maxlength="30" autocomplete="name">
+<label for="phone">手机号码</label><input id="phone" name="phone" inputmode="numeric" maxlength="11">
+${error ? `<p class="err">${escape(error)}</p>` : ''}<button type="submit">提交报名</button></form>`)
 }
 
 export default function register(api: RouteApi) {
@@ -45,14 +68,45 @@ export default function register(api: RouteApi) {
     return api.ok(api.page(byTitle(home.subjects, q.title), q.page, q.size))
   })
 
+  // Pictures and form addresses are stored relative and sent whole (the main port is known only
+  // once the server listens); what a test puts in whole stays as it is.
+  const whole = (path: string, make: (rel: string) => string) => (!path || /^https?:\/\//i.test(path) ? path : make(path))
+  const mainOrigin = () => new URL(api.imgUrl('x')).origin
+  const activeOut = (r: ActiveRow) => ({ ...r, image: whole(r.image, api.imgUrl) })
+  const meetingOut = (r: ConferenceRow) => ({ ...r, url: whole(r.url, rel => mainOrigin() + rel) })
+
   main.get('/information/active', async (req) => {
     const q = req.query as Query
-    return api.ok(api.page(home.actives, q.page, q.size))
+    return api.ok(api.page(home.actives.map(activeOut), q.page, q.size))
+  })
+
+  main.get('/information/active/search', async (req) => {
+    const q = req.query as Query
+    return api.ok(api.page(byTitle(home.actives, q.search).map(activeOut), q.page, q.size))
   })
 
   main.get('/conference', async (req) => {
     const q = req.query as Query
-    return api.ok(api.page(home.conferences, q.page, q.size))
+    return api.ok(api.page(home.conferences.map(meetingOut), q.page, q.size))
+  })
+
+  // The meetings' sign-up forms, shown by the app in a web view.
+  api.root.get('/forms/meeting.html', async (req, reply) => {
+    const q = req.query as Query
+    const m = home.conferences.find(r => String(r.id) === q.id)
+    reply.type('text/html; charset=utf-8')
+    return m ? meetingForm(m, q.from === 'app') : formPage('会议不存在', '<p class="note">该会议不存在或已结束报名。</p>')
+  })
+
+  api.root.post('/forms/meeting', async (req, reply) => {
+    const b = bodyOf(req)
+    const m = home.conferences.find(r => String(r.id) === String(b.id ?? ''))
+    const name = typeof b.name === 'string' ? b.name.trim() : ''
+    const phone = typeof b.phone === 'string' ? b.phone.trim() : ''
+    reply.type('text/html; charset=utf-8')
+    if (!m) return formPage('会议不存在', '<p class="note">该会议不存在或已结束报名。</p>')
+    if (!name || !PHONE_RE.test(phone)) return meetingForm(m, false, '请填写姓名和正确的手机号码')
+    return formPage('报名成功', `<h1 class="ok">报名成功</h1><p class="note">${escape(name)}，您已报名“${escape(m.title)}”，请于 ${escape(m.startDt)} 前往${escape(m.address)}参会。</p>`)
   })
 
   main.get('/user/cautiou', async (req, reply) => {

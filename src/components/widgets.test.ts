@@ -102,3 +102,22 @@ describe('request-loading', () => {
     expect(overlay()).not.toBeNull()
   })
 })
+
+describe('userComment', () => {
+  test.each([
+    ['"发送"', (w: ReturnType<typeof mount>) => w.find('button').trigger('click')],
+    ['leaving the box', (w: ReturnType<typeof mount>) => w.find('input').trigger('blur')],
+  ])('%s clears the text and sends nothing', async (_n, act) => {
+    const UserComment = (await import('./user-comment/user-comment.vue')).default
+    const fetchSpy = vi.spyOn(globalThis, 'fetch')
+    const w = mount(UserComment, { props: { focus: true } })
+    expect(w.find('input').attributes('placeholder')).toBe('文明发言')
+    await w.find('input').setValue('文明发言，理性交流')
+    await act(w)
+    expect((w.find('input').element as HTMLInputElement).value).toBe('')
+    expect(w.emitted()).not.toHaveProperty('send')
+    expect(Object.keys(w.emitted()).filter((k) => !['click', 'blur', 'input', 'change', 'focus', 'mousedown'].includes(k))).toEqual([])
+    expect(fetchSpy).not.toHaveBeenCalled()
+    fetchSpy.mockRestore()
+  })
+})
