@@ -33,6 +33,7 @@ declare module 'vue' {
     NoThings: typeof import('./src/components/no-things/no-things.vue')['default']
     NoThingss: typeof import('./src/components/no-thingss/no-thingss.vue')['default']
     PassIcon: typeof import('./src/components/pass-icon/pass-icon.vue')['default']
+    PastMeetingTile: typeof import('./src/components/past-meeting-tile/past-meeting-tile.vue')['default']
     PolicyCenter: typeof import('./src/components/policy-center/policy-center.vue')['default']
     RegionPicker: typeof import('./src/components/region-picker/region-picker.vue')['default']
     RequestLoading: typeof import('./src/components/request-loading/request-loading.vue')['default']
