@@ -251,8 +251,8 @@ export const test = base.extend<{ app: AppDriver }, WorkerFixtures>({
   },
 })
 
-/** Touch drag on the page (real touch events through the DevTools protocol). */
-export async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12): Promise<void> {
+/** Touch drag on the page (real touch events through the DevTools protocol); `beforeLift` runs before the finger lifts. */
+export async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12, o: { beforeLift?: () => Promise<void> } = {}): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
   const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }]
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) })
@@ -261,6 +261,8 @@ export async function touchDrag(page: Page, from: { x: number; y: number }, to: 
     const y = from.y + ((to.y - from.y) * i) / steps
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) })
   }
+  // a look at the screen while the finger is still down
+  if (o.beforeLift) await o.beforeLift()
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }

@@ -125,7 +125,6 @@ test.describe('home page', () => {
       ['"科普平台"', '.seg:not(.on)', '/pages/science/index'],
       ['the subjects\' "查看全部"', '[data-test="subject-card"] .more', '/pages/monographic/index'],
       ['"研学平台"', '.study', '/pages/index/zhiwang-wv'],
-      ['the advice button', '.add-msg', '/pages/index/add-advice'],
     ]
     for (const [what, selector, path] of notBuilt) {
       await page.locator(selector).first().dispatchEvent('click')
@@ -140,6 +139,7 @@ test.describe('home page', () => {
       ['the search box', '.search', { path: '/pages/index/detail', query: {} }],
       ['the news\' "查看全部"', '.news .sec-head .more', { path: '/pages/index/news-search', query: {} }],
       ['a news card', '[data-test="news-strip"] .news-item', { path: '/pages/index/index-news', query: { id: '3101' } }],
+      ['the advice button', '.add-msg', { path: '/pages/index/add-advice', query: { liveId: '', type: '0' } }],
     ]
     for (const [what, selector, top] of opens) {
       await page.locator(selector).first().dispatchEvent('click')

@@ -27,13 +27,9 @@ async function expectPlaying(page: Page, scope = top(page)) {
   await expect.poll(() => scope.locator('video').evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0.2), { timeout: 10000 }).toBe(true)
 }
 
-/** the advice form opened with the query, or (while that page is not built) the runtime named its path */
-async function expectAdviceAsked(app: AppDriver, lines: string[], query: { liveId: string; type: string }) {
-  const path = '/pages/index/add-advice'
-  await expect.poll(async () => {
-    const t = (await app.stack()).at(-1)
-    return (t?.path === path && t.query.liveId === query.liveId && t.query.type === query.type) || lines.some((l) => l.includes(`"${path}"`))
-  }).toBe(true)
+/** the advice form opened over the room with the room's id and type */
+async function expectAdviceAsked(app: AppDriver, query: { liveId: string; type: string }) {
+  await expect.poll(async () => (await app.stack()).at(-1)).toMatchObject({ path: '/pages/index/add-advice', query })
 }
 
 test.describe('live course room', () => {
@@ -90,12 +86,10 @@ test.describe('live course room', () => {
   })
 
   test('the advice button asks for the form about this course room', async ({ app, page }) => {
-    const lines: string[] = []
-    page.on('console', (m) => lines.push(m.text()))
     await openPage(app, page, `${ROOM}?id=6102`)
     await expect(top(page).locator('[data-tab="course"]')).toContainText('芯片设计入门')
     await top(page).locator('.add-msg').click()
-    await expectAdviceAsked(app, lines, { liveId: '6102', type: '1' })
+    await expectAdviceAsked(app, { liveId: '6102', type: '1' })
   })
 })
 
@@ -206,8 +200,6 @@ test.describe('course room chat', () => {
 
 test.describe('online meeting room', () => {
   test('with today\'s clock: a player with controls, the meeting, and the advice button', async ({ app, page }) => {
-    const lines: string[] = []
-    page.on('console', (m) => lines.push(m.text()))
     await openPage(app, page, `${MEETING}?id=7101`)
     const meeting = top(page).locator('.meeting')
     await expect(meeting).toContainText('会议名称：2026年岚川省科技工作者创新论坛（线上分会场）')
@@ -217,7 +209,7 @@ test.describe('online meeting room', () => {
     await expect(top(page).locator('.meeting__play')).toHaveCount(0)
     await expect.poll(() => roomAsks(app, '/conference/subscribe/7101')).toBe(2)
     await top(page).locator('.add-msg').click()
-    await expectAdviceAsked(app, lines, { liveId: '7101', type: '2' })
+    await expectAdviceAsked(app, { liveId: '7101', type: '2' })
   })
 
   test('nothing shows until the room is in', async ({ app, page }) => {

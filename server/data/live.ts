@@ -4,6 +4,8 @@
 
 export interface CourseRoom {
   id: number
+  /** the channel module (a video pane) that lists the course; none for most */
+  moduleId?: number
   name: string
   image: string
   description: string
@@ -25,7 +27,7 @@ export interface ConferenceRoom {
 export const CLIP = 'sample/classroom/live.mp4'
 const img = (name: string) => `sample/live/${name}.jpg`
 
-export const courseRooms: CourseRoom[] = [
+const firstRooms: CourseRoom[] = [
   {
     id: 6101,
     name: '人工智能赋能制造业转型升级——智能制造专家在线公开课',
@@ -77,6 +79,49 @@ export const courseRooms: CourseRoom[] = [
     speakerIntroduction: '汐岭新能源产业创新联盟技术专家，从事电池管理系统研发。',
   },
 ]
+
+// More upcoming courses, so that the full list pages; a few belong to the channels' video modules.
+const topics: [string, string, string][] = [
+  ['量子计算科普：从比特到量子比特', '赵启航', '省物理学会理事，从事量子信息研究'],
+  ['家庭急救知识：心肺复苏与AED使用', '陈敏', '省急救中心主任医师'],
+  ['智慧农业：物联网在大棚种植中的应用', '吴德润', '省农科院农业信息研究所副研究员'],
+  ['城市内涝防治与海绵城市建设', '郑雨桐', '岚川建筑大学教授'],
+  ['科技论文写作与投稿技巧', '孙立言', '《岚川科技》期刊主编'],
+  ['碳达峰碳中和的科学基础', '周海宁', '省能源研究会秘书长'],
+  ['青少年编程入门：图形化编程', '李可欣', '省青少年科技教育协会讲师'],
+  ['地震科普：我们脚下的地球', '钱岳', '省地震局高级工程师'],
+  ['中医药现代化研究进展', '黄仁济', '岚川中医药大学研究员'],
+  ['无人机植保作业规范', '何春生', '乡村科技服务团团长'],
+  ['数据安全与个人隐私保护', '欧阳静', '省网络安全协会专家'],
+  ['天文观测入门：认识四季星空', '许星河', '岚川天文馆馆长'],
+  ['新材料：石墨烯的前世今生', '冯晓', '省材料学会副理事长'],
+  ['水稻高产栽培技术', '邓国丰', '省农技推广总站推广研究员'],
+  ['科学健身与运动损伤预防', '韩晴', '省体育科学研究所研究员'],
+  ['人工智能伦理与治理', '林知远', '岚川大学哲学系教授'],
+  ['机器人竞赛备赛指南', '高远航', '省青少年机器人竞赛教练'],
+  ['老年人防诈骗科普', '唐明', '省反诈中心民警'],
+  ['气象灾害预警与防御', '曹云舒', '省气象台首席预报员'],
+  ['专利申请实务', '蒋正', '省知识产权服务中心专利代理师'],
+  ['森林防火科普', '罗林', '省林业科学研究院高级工程师'],
+  ['3D打印技术与创新设计', '谢一鸣', '汐岭创客空间创始人'],
+  ['食品安全快速检测', '彭佳', '省食品检验研究院高级工程师'],
+  ['基因编辑技术科普', '苏沐', '省生物技术学会专家'],
+  ['电动自行车消防安全', '段武', '省消防救援总队宣传处干部'],
+]
+const pictures = ['course1', 'course2', 'course3', 'course4', 'meeting1', 'meeting2']
+const moreRooms: CourseRoom[] = topics.map(([name, speaker, intro], i) => ({
+  id: 6106 + i,
+  ...(i % 2 === 1 ? { moduleId: 14 } : i % 6 === 4 ? { moduleId: 23 } : {}),
+  name,
+  image: img(pictures[i % pictures.length]),
+  description: `${name}。本课程由${speaker}主讲，通俗讲解相关科学知识与实践经验，欢迎预约观看。`,
+  pullAddress: CLIP,
+  startDt: `2026-07-${String(3 + Math.floor(i / 2)).padStart(2, '0')} ${i % 2 ? '19:30' : '14:00'}:00`,
+  speaker,
+  speakerIntroduction: `${intro}。`,
+}))
+/** the course rooms, in the order they start */
+export const courseRooms: CourseRoom[] = [...firstRooms, ...moreRooms]
 
 export const conferenceRooms: ConferenceRoom[] = [
   {

@@ -37,6 +37,26 @@ export default function register(api: RouteApi) {
     return api.ok(api.page(rows.map(journalRow), q(req).page, q(req).size))
   })
 
+  // Filters: an empty value is "全部".
+  const same = (filter: string, value: number) => filter === '' || Number(filter) === value
+
+  main.get('/information/periodical', async (req) => {
+    const cls = param(req, 'classificationId')
+    const rows = info.journals.filter(j => same(cls, j.classificationId))
+    return api.ok(api.page(rows.map(journalRow), q(req).page, q(req).size))
+  })
+
+  main.get('/information/periodical/type', async () => api.ok(info.journalClasses))
+
+  main.get('/information/policy/search', async (req) => {
+    const type = param(req, 'typeId')
+    const region = param(req, 'regionId')
+    const rows = info.policies.filter(p => same(type, p.typeId) && same(region, p.regionId))
+    return api.ok(api.page(rows.map(policyRow), q(req).page, q(req).size))
+  })
+
+  main.get('/information/policy/type', async () => api.ok(info.policyTypes))
+
   // This service answers refusals with an HTTP status of their own.
   main.get('/information/policy/like', async (req, reply) => {
     const word = param(req, 'searchLike')
@@ -44,4 +64,15 @@ export default function register(api: RouteApi) {
     const rows = info.policies.filter(p => matches(word, p.title, p.organization))
     return api.ok(api.page(rows.map(policyRow), q(req).page, q(req).size))
   })
+
+  // Tests reshape the sample data through this, e.g. {"journals": []}; undone by /__control/reset.
+  if (api.options.test) {
+    api.root.post('/__control/information', async (req) => {
+      const patch = req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {}
+      for (const key of ['journals', 'policies', 'journalClasses', 'policyTypes'] as const) {
+        if (Array.isArray(patch[key])) (info as any)[key] = patch[key]
+      }
+      return { code: 200, msg: 'ok' }
+    })
+  }
 }

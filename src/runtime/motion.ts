@@ -31,6 +31,8 @@ type Frames = Keyframe[]
 const enterFrames: Record<string, Frames> = {
   right: [{ transform: 'translateX(100%)' }, { transform: 'none' }],
   bottom: [{ transform: 'translateY(100%)' }, { transform: 'none' }],
+  // from above the screen, whatever the element's own height (a centred sub-window too)
+  top: [{ transform: 'translateY(-100vh)' }, { transform: 'none' }],
   fade: [{ opacity: 0 }, { opacity: 1 }],
   zoom: [{ opacity: 0, transform: 'scale(0.9)' }, { opacity: 1, transform: 'none' }],
 }
@@ -39,6 +41,7 @@ function kindOf(type: Animation | string | undefined): string | null {
   switch (type) {
     case 'none': return null
     case 'slide-in-bottom': case 'slide-out-bottom': return 'bottom'
+    case 'slide-in-top': case 'slide-out-top': return 'top'
     case 'fade-in': case 'fade-out': return 'fade'
     case 'zoom-out': case 'zoom-fade-out': case 'zoom-in': case 'zoom-fade-in': return 'zoom'
     default: return 'right'
@@ -50,12 +53,18 @@ export function willAnimate(el: HTMLElement | undefined, type: Animation | strin
   return !!el && !!kindOf(type) && effectiveDuration(ms) > 0 && typeof el.animate === 'function'
 }
 
+/** The keyframes of an enter (or, reversed, an exit) animation; none for 'none'. */
+export function keyframesOf(type: Animation | string | undefined, exit = false): Keyframe[] {
+  const kind = kindOf(type)
+  if (!kind) return []
+  return exit ? [...enterFrames[kind]].reverse() : enterFrames[kind]
+}
+
 /** Runs an enter (or, reversed, an exit) animation; resolves when it is over. */
 export async function play(el: HTMLElement | undefined, type: Animation | string | undefined, ms: number, exit = false): Promise<void> {
   if (!el || !willAnimate(el, type, ms)) return
   const duration = effectiveDuration(ms)
-  const kind = kindOf(type)!
-  const frames = exit ? [...enterFrames[kind]].reverse() : enterFrames[kind]
+  const frames = keyframesOf(type, exit)
   try {
     await el.animate(frames, { duration, easing: exit ? 'ease-in' : 'ease-out', fill: exit ? 'forwards' : 'none' }).finished
   } catch {
@@ -67,6 +76,7 @@ export async function play(el: HTMLElement | undefined, type: Animation | string
 export function exitOf(enter: Animation | undefined, requested?: Animation): Animation {
   if (requested && requested !== 'auto') return requested
   if (enter === 'slide-in-bottom') return 'slide-out-bottom'
+  if (enter === 'slide-in-top') return 'slide-out-top'
   if (enter === 'none') return 'none'
   if (enter === 'pop-in') return 'pop-out'
   return 'slide-out-right'

@@ -79,6 +79,7 @@ export type PageLoader = (path: string) => (() => Promise<Component | { default:
 
 export type Animation =
   | 'pop-in' | 'pop-out' | 'slide-in-bottom' | 'slide-out-bottom' | 'slide-in-right' | 'slide-out-right'
+  | 'slide-in-top' | 'slide-out-top'
   | 'fade-in' | 'fade-out' | 'zoom-out' | 'zoom-fade-out' | 'none' | 'auto'
 
 export interface NavOptions {

@@ -2,7 +2,7 @@
 // lists, and the list itself — searched from the title bar, narrowed by the filter bar and paged
 // as the user reaches the bottom.
 import { computed, ref, type Ref } from 'vue'
-import { plainGet, plainPage } from '@/common/http/plain'
+import { plainPage } from '@/common/http/plain'
 import { useList } from '@/common/list'
 import { checkToken } from '@/common/util'
 import { getStorageSync } from '@/platform/storage'
@@ -10,17 +10,11 @@ import {
   hideKeyboard, onLoad, onNavigationBarButtonTap, onNavigationBarSearchInputChanged,
   onNavigationBarSearchInputConfirmed, onReachBottom,
 } from '@/runtime'
-import { typeEntries, type FilterMenu, type FilterResult } from '@/components/sl-filter/menu'
+import type { FilterResult } from '@/components/sl-filter/menu'
 
 export const PAGE_SIZE = 10
 
-/** fills a menu in place from a type list; any other reply leaves it with "全部" alone */
-export async function fillMenu(menu: FilterMenu, path: string): Promise<boolean> {
-  const body = await plainGet(path)
-  if (!body || body.code !== 200 || !Array.isArray(body.data)) return false
-  menu.detailList = typeEntries(body.data)
-  return true
-}
+export { fillMenu } from '@/components/sl-filter/fill'
 
 export interface DirectoryOptions {
   /** the list's path, such as "/service/device" */
