@@ -25,11 +25,12 @@ async function pullDown(page: Page) {
 }
 
 /** signed in, on the home tab, then on the hall through the tab bar */
-async function openHall(app: AppDriver, page: Page, before?: () => Promise<void>) {
+async function openHall(app: AppDriver, page: Page, before?: () => Promise<void>, onHome?: () => Promise<void>) {
   await app.signIn()
   await app.control.configure({ bootPictures: false })
   await before?.()
   await app.openHome()
+  await onHome?.()
   await tabButton(page, '会议大厅').click()
   await expect.poll(async () => (await paths(app)).at(-1)).toBe(HALL)
 }
@@ -37,7 +38,7 @@ async function openHall(app: AppDriver, page: Page, before?: () => Promise<void>
 test.describe('meeting hall', () => {
   test('before the first reply the card is empty and opens nothing; then it opens the meeting room', async ({ app, page }) => {
     let held!: Awaited<ReturnType<typeof holdReplies>>
-    await openHall(app, page, async () => { held = await holdReplies(page, url => url.pathname === `${API}/conference/living`) })
+    await openHall(app, page, undefined, async () => { held = await holdReplies(page, url => url.pathname === `${API}/conference/living`) })
     await expect(heading(page)).toHaveText('会议直播')
     await expect(card(page)).toContainText('直播名称：')
     await expect(card(page).locator('.hall__live-name')).toHaveText('直播名称：')
