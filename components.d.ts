@@ -31,6 +31,7 @@ declare module 'vue' {
     DetailMsg: typeof import('./src/components/detail/detail-msg.vue')['default']
     DirectoryList: typeof import('./src/components/directory-list/directory-list.vue')['default']
     GoodsIndex: typeof import('./src/components/goods-index/goods-index.vue')['default']
+    HomeTab: typeof import('./src/components/home-tab/home-tab.vue')['default']
     IndexList: typeof import('./src/components/index-list/index-list.vue')['default']
     IndexSearch: typeof import('./src/components/index-search/index-search.vue')['default']
     JournalRow: typeof import('./src/components/journal-row/journal-row.vue')['default']
