@@ -11,6 +11,7 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    ActiveCard: typeof import('./src/components/channel-blocks/active-card.vue')['default']
     ActivityDetailView: typeof import('./src/components/activity-detail-view/activity-detail-view.vue')['default']
     ActivityFilter: typeof import('./src/components/activity-filter/activity-filter.vue')['default']
     ActivityFooter: typeof import('./src/components/activity-footer/activity-footer.vue')['default']
@@ -21,9 +22,12 @@ declare module 'vue' {
     AddMsg: typeof import('./src/components/add-msg/add-msg.vue')['default']
     AdviceForm: typeof import('./src/components/advice-form/advice-form.vue')['default']
     AdviceRows: typeof import('./src/components/advice-rows/advice-rows.vue')['default']
+    ArticleCard: typeof import('./src/components/lead-index/article-card.vue')['default']
     BootGuide: typeof import('./src/components/boot-guide/boot-guide.vue')['default']
+    ChannelBlocks: typeof import('./src/components/channel-blocks/channel-blocks.vue')['default']
     ChannelHeader: typeof import('./src/components/channel-header/channel-header.vue')['default']
     CommentList: typeof import('./src/components/comment-list/comment-list.vue')['default']
+    CommonBook: typeof import('./src/components/common-book/common-book.vue')['default']
     CommonSubscr: typeof import('./src/components/common-subscr/common-subscr.vue')['default']
     CourseCard: typeof import('./src/components/course-card/course-card.vue')['default']
     DemoIndexList: typeof import('./src/components/demo-index-list/demo-index-list.vue')['default']
@@ -33,6 +37,7 @@ declare module 'vue' {
     IndexList: typeof import('./src/components/index-list/index-list.vue')['default']
     IndexSearch: typeof import('./src/components/index-search/index-search.vue')['default']
     JournalRow: typeof import('./src/components/journal-row/journal-row.vue')['default']
+    LeadIndex: typeof import('./src/components/lead-index/lead-index.vue')['default']
     ListAchievements: typeof import('./src/components/list-achievements/list-achievements.vue')['default']
     ListDevices: typeof import('./src/components/list-devices/list-devices.vue')['default']
     ListExperts: typeof import('./src/components/list-experts/list-experts.vue')['default']
@@ -54,6 +59,8 @@ declare module 'vue' {
     ScoreLayer: typeof import('./src/components/score-layer/score-layer.vue')['default']
     ServicePicture: typeof import('./src/components/service-picture/service-picture.vue')['default']
     SlFilter: typeof import('./src/components/sl-filter/sl-filter.vue')['default']
+    SlMask: typeof import('./src/components/sl-mask/sl-mask.vue')['default']
+    SubscribeIndex: typeof import('./src/components/subscribe-index/subscribe-index.vue')['default']
     Tabs: typeof import('./src/components/tabs/tabs.vue')['default']
     TopicNav: typeof import('./src/components/topic-nav/topic-nav.vue')['default']
     TypeFilterStrip: typeof import('./src/components/type-filter-strip/type-filter-strip.vue')['default']
