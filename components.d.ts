@@ -23,6 +23,7 @@ declare module 'vue' {
     AdviceRows: typeof import('./src/components/advice-rows/advice-rows.vue')['default']
     AgreementLine: typeof import('./src/components/agreement-line/agreement-line.vue')['default']
     BootGuide: typeof import('./src/components/boot-guide/boot-guide.vue')['default']
+    CatalogueDetail: typeof import('./src/components/catalogue-detail/catalogue-detail.vue')['default']
     ChannelHeader: typeof import('./src/components/channel-header/channel-header.vue')['default']
     CommentList: typeof import('./src/components/comment-list/comment-list.vue')['default']
     CommonSubscr: typeof import('./src/components/common-subscr/common-subscr.vue')['default']
