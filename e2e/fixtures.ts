@@ -360,3 +360,16 @@ export async function scrollToEnd(page: Page): Promise<void> {
     el.scrollTo(0, el.scrollHeight)
   })
 }
+
+/**
+ * The app's next request whose address matches gets no reply. (A socket the stand-in drops is
+ * retried by the browser on its own, so the test build fails the request here instead.)
+ */
+export async function dropOnce(page: Page, url: RegExp): Promise<void> {
+  let done = false
+  await page.route(url, (route) => {
+    if (done) return route.fallback()
+    done = true
+    return route.abort('connectionreset')
+  })
+}
