@@ -43,6 +43,7 @@ declare module 'vue' {
     RequestLoading: typeof import('./src/components/request-loading/request-loading.vue')['default']
     ServicePicture: typeof import('./src/components/service-picture/service-picture.vue')['default']
     SlFilter: typeof import('./src/components/sl-filter/sl-filter.vue')['default']
+    SubscriptionArticle: typeof import('./src/components/subscription-article/subscription-article.vue')['default']
     Tabs: typeof import('./src/components/tabs/tabs.vue')['default']
     TopicNav: typeof import('./src/components/topic-nav/topic-nav.vue')['default']
     TypeFilterStrip: typeof import('./src/components/type-filter-strip/type-filter-strip.vue')['default']
