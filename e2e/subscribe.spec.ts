@@ -1,10 +1,11 @@
 // Subscription channels: the 我的订阅 tab and the subscription centre.
 import type { Page } from '@playwright/test'
-import { expect, holdReplies, openLinked, test, tabButton, topPage, unbuiltOpens, type AppDriver, type LoggedRequest } from './fixtures'
+import { expect, holdReplies, openLinked, test, tabButton, topPage, type AppDriver, type LoggedRequest } from './fixtures'
 
 const API = '/api/v1'
 const TAB = '/pages/ucenter/user-subscr'
 const CENTRE = '/pages/subscribe/subscribe'
+const LEAD = '/pages/subscribe/lead2'
 const paths = async (app: AppDriver) => (await app.stack()).map((e) => e.path)
 const byPath = (method: string, path: string) => (r: LoggedRequest) => r.method === method && r.path === API + path
 const listAsked = (app: AppDriver) => app.requests(byPath('GET', '/information/subscription/list'))
@@ -18,7 +19,6 @@ async function openTab(app: AppDriver, page: Page) {
 
 test.describe('我的订阅 signed in', () => {
   test('refreshes by itself, lists the channels with a tick, and opens the channel from picture or name only', async ({ app, page }) => {
-    const tried = unbuiltOpens(page)
     await app.signIn()
     await openTab(app, page)
     const rows = topPage(page).locator('.my__row')
@@ -44,10 +44,14 @@ test.describe('我的订阅 signed in', () => {
     // The gap between the name and the button opens nothing.
     const row = (await rows.first().boundingBox())!
     await page.mouse.click(row.x + row.width - 80, row.y + row.height / 2)
-    await rows.first().locator('.my__pic').click()
-    await rows.nth(1).locator('.my__name').click()
-    await expect.poll(() => tried).toEqual(['/pages/subscribe/lead2', '/pages/subscribe/lead2'])
+    await page.waitForTimeout(300)
     expect(await paths(app)).toEqual([TAB])
+    for (const [part, id] of [[rows.first().locator('.my__pic'), '1'], [rows.nth(1).locator('.my__name'), '3']] as const) {
+      await part.click()
+      await expect.poll(async () => (await app.stack()).at(-1)).toMatchObject({ path: LEAD, query: { id } })
+      await page.evaluate(() => (window as any).__rt.pressBack())
+      await expect.poll(() => paths(app)).toEqual([TAB])
+    }
   })
 
   test('unsubscribing reloads the list; a second tap while one waits sends nothing', async ({ app, page }) => {
@@ -134,7 +138,6 @@ test.describe('subscription centre', () => {
   })
 
   test('the button turns plus, tick, plus with the server\'s message each time, and opens nothing', async ({ app, page }) => {
-    const tried = unbuiltOpens(page)
     await app.signIn()
     await openLinked(app, CENTRE)
     const button = topPage(page).locator('.centre__card').nth(1).locator('.centre__toggle')
@@ -145,7 +148,7 @@ test.describe('subscription centre', () => {
     await expect(page.getByText('已取消订阅')).toBeVisible()
     await expect(button).toHaveAttribute('aria-label', '订阅')
     expect(await app.requests(byPath('POST', '/information/subscription/2'))).toHaveLength(2)
-    expect(tried).toEqual([])
+    expect(await paths(app)).toEqual(['/pages/index/index', CENTRE])
   })
 
   test('without a token the button asks for sign-in: cancel stays, confirm opens sign-in', async ({ app, page }) => {
@@ -163,17 +166,16 @@ test.describe('subscription centre', () => {
   })
 
   for (const c of [
-    { name: 'the first channel\'s first module, whichever card', shape: null, card: 1, moduleId: '11' },
-    { name: 'an empty module id when the first channel has none', shape: 'first-without-modules', card: 0, moduleId: '' },
+    { name: 'the first channel\'s first module, whichever card', shape: null, card: 1, id: '2', moduleId: '11' },
+    { name: 'an empty module id when the first channel has none', shape: 'first-without-modules', card: 0, id: '1', moduleId: '' },
   ]) test(`a card tap hands off ${c.name} and opens the channel`, async ({ app, page }) => {
-    const tried = unbuiltOpens(page)
     if (c.shape) {
       await app.open()
       await app.control.reshape('subscriptions', { shape: c.shape })
     }
     await openLinked(app, CENTRE)
     await topPage(page).locator('.centre__card').nth(c.card).locator('.centre__name').click()
-    await expect.poll(() => tried).toEqual(['/pages/subscribe/lead2'])
+    await expect.poll(async () => (await app.stack()).at(-1)).toMatchObject({ path: LEAD, query: { id: c.id, moduleId: c.moduleId } })
     expect(await app.storage('moduleId')).toBe(c.moduleId)
   })
 

@@ -63,6 +63,8 @@ export const channels: ChannelRecord[] = [
     modules: [
       { id: 31, name: '引领' },
       { id: 32, name: '书城' },
+      // nothing published yet
+      { id: 33, name: '资讯' },
     ],
   },
 ]
@@ -91,7 +93,6 @@ export const articleTypes: Record<number, ArticleType[]> = {
 const day = 86400000
 // 2025-06-30 10:00 China time, counted back a day per article
 const base = Date.UTC(2025, 5, 30, 2, 0, 0)
-const covers = ['cover-lab', 'cover-space', 'cover-health', 'cover-energy', 'cover-ai', 'cover-bio'].map((c) => `sample/subscribe/${c}.png`)
 
 const newsTitles = [
   '省内首台高分辨率冷冻电镜投入使用', '秋季流感高发，专家教你科学防护', '“岚川一号”卫星完成在轨测试',
@@ -112,7 +113,8 @@ function news(i: number): ArticleRecord {
     typeId: types[i % types.length].id,
     title: newsTitles[i],
     author: i % 5 === 3 ? '' : ['岚川科普编辑部', '省研联科普部', '科技日报岚川站'][i % 3],
-    cover: covers[i % covers.length],
+    // one picture per type, in the order of the types
+    cover: `sample/subscribe/${['cover-lab', 'cover-health', 'cover-space', 'cover-energy', 'cover-ai', 'cover-bio'][i % 6]}.png`,
     createDate: base - i * day,
     content: `<p>${newsTitles[i]}。</p><p>本文由岚川科普频道整理发布，内容仅供科普学习参考。</p>`,
     fileUrl: '',
@@ -127,7 +129,7 @@ function article(id: number, moduleId: number, typeId: number, title: string, au
     typeId,
     title,
     author,
-    cover: covers[id % covers.length],
+    cover: 'sample/subscribe/cover-doc.png',
     createDate: base - ago * day,
     content: `<p>${title}。</p><p>详细内容请见频道原文。</p>`,
     fileUrl: '',
@@ -151,6 +153,8 @@ export const articles: ArticleRecord[] = [
   video(1402, 14, 1402, '科普课堂：家庭小实验之水的表面张力', '岚川科技馆', 'video-lab', 'water'),
   video(1403, 14, 1401, '院士讲坛：人工智能的下一个十年', '周院士', 'video-ai', 'ai'),
   video(1404, 14, 1402, '科普课堂：认识身边的植物', '省植物学会', 'video-lab', 'plants'),
+  ...['电从哪里来', '星空摄影入门', '厨房里的物理', '鸟类迁徙的秘密', '认识人工智能', '地震来了怎么办', '一滴水的旅行', '显微镜下的世界', '天气预报是怎样做出来的', '垃圾分类小课堂']
+    .map((t, i) => video(1405 + i, 14, i % 2 ? 1401 : 1402, `科普课堂：${t}`, '岚川科技馆', ['video-lab', 'video-stars', 'video-ai'][i % 3], `lesson${i + 5}`)),
   book(1501, 15, 1501, '给孩子的天文课', '林晓岚', 'book-astronomy', '从月相到星系，用二十个夜晚认识星空。', 'astronomy'),
   book(1502, 15, 1502, '岚川科技百年', '省研联史志办', 'book-history', '一百年间岚川的科技人物、机构与重大发现。', 'history'),
   book(1503, 15, 1501, '身边的化学', '王启明', 'book-chemistry', '厨房、浴室与花园里的化学反应。', 'chemistry'),

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startStandIn, type StartedStandIn } from '../testing'
+import { activities } from '../data/activities'
 
 let s: StartedStandIn
 let api: string
@@ -77,5 +78,42 @@ describe('subscribing', () => {
   ])('refuses: $name', async ({ method, path, code, signedIn }) => {
     const r = await call(method, path, { token: signedIn ? await token() : undefined, body: method === 'POST' ? {} : undefined })
     expect(r.code).toBe(code)
+  })
+})
+
+describe('a channel and its modules', () => {
+  it('one channel carries the viewer\'s state; an unknown one is refused', async () => {
+    const t = await token()
+    const r = await call('GET', '/information/subscription/3?page=0&size=10', { token: t })
+    expect(r.data).toMatchObject({ id: 3, name: '青少年科创营', isSubscribe: '1' })
+    expect((await call('GET', '/information/subscription/3')).data.isSubscribe).toBe('0')
+    expect((await call('GET', '/information/subscription/9')).code).toBe(500)
+  })
+
+  it.each([
+    { module: 11, names: ['科技前沿', '健康生活', '航空航天', '能源环境', '人工智能', '生物医药'] },
+    { module: 16, names: [] },
+  ])('types of module $module', async ({ module, names }) => {
+    const r = await call('GET', `/information/subscription/article/type/${module}`)
+    expect(r.data.map((t: any) => t.name)).toEqual(names)
+  })
+
+  it('articles page within a module and narrow to a type', async () => {
+    const all = await call('GET', '/information/subscription/articles?moduleId=11&typeId=&page=2&size=10')
+    expect([all.data.totalPages, all.data.content.length]).toEqual([3, 3])
+    const typed = await call('GET', '/information/subscription/articles?moduleId=11&typeId=1103&page=0&size=10')
+    expect(typed.data.content.length).toBeGreaterThan(0)
+    expect(typed.data.content.every((a: any) => a.typeName === '航空航天')).toBe(true)
+    const other = await call('GET', '/information/subscription/articles?moduleId=24&typeId=&page=0&size=10')
+    expect(other.data.content.map((a: any) => a.id)).toEqual([2401])
+  })
+
+  it('activities of a 活动 module are the activity records, so their detail opens', async () => {
+    const r = await call('GET', '/information/subscription/actives?moduleId=13&page=0&size=100&typeId=')
+    expect(r.data.content.map((a: any) => a.id)).toEqual(activities.map((a) => a.id))
+    const detail = await call('GET', `/information/subscription/active/${r.data.content[0].id}`)
+    expect(detail.data.data.title).toBe(r.data.content[0].title)
+    const typed = await call('GET', '/information/subscription/actives?moduleId=13&page=0&size=100&typeId=1302')
+    expect(typed.data.content.map((a: any) => a.id)).toEqual(activities.filter((_, i) => i % 2).map((a) => a.id))
   })
 })

@@ -1,10 +1,12 @@
-// Subscription channels: the channel list, the signed-in user's channels and the one toggle that
-// subscribes and unsubscribes. Subscriptions are kept per user; without a session every channel
-// reads as not subscribed.
+// Subscription channels: the channel list, one channel, the signed-in user's channels, the one
+// toggle that subscribes and unsubscribes, and the content of a channel's modules (article types,
+// articles, activities). Subscriptions are kept per user; without a session every channel reads as
+// not subscribed.
 import type { FastifyRequest } from 'fastify'
 import type { RouteApi } from '../core/types'
 import { text } from '../core/util'
-import { articles, channels, initialSubscriptions, type ChannelRecord } from '../data/subscriptions'
+import { activities } from '../data/activities'
+import { articleTypes, articles, channels, initialSubscriptions, moduleActivities, type ArticleRecord, type ChannelRecord } from '../data/subscriptions'
 
 type Query = Record<string, string | undefined>
 
@@ -51,6 +53,45 @@ export default function register(api: RouteApi) {
     if (!user) return reply
     const rows = subsOf(user.id).map((id) => findChannel(id)).filter((c): c is ChannelRecord => !!c)
     return api.ok(api.page(rows.map((c) => channelOut(c, user.id)), 0, Math.max(rows.length, 1)))
+  })
+
+  main.get('/information/subscription/:id', async (req) => {
+    const c = findChannel((req.params as { id: string }).id)
+    if (!c) return api.fail('频道不存在')
+    return api.ok(channelOut(c, api.session(req)?.id))
+  })
+
+  const typeName = (moduleId: number, typeId: number) => articleTypes[moduleId]?.find((t) => t.id === typeId)?.name ?? ''
+  const articleOut = (a: ArticleRecord) => {
+    const { moduleId: _m, typeId: _t, ...rest } = a
+    return { ...rest, typeName: typeName(a.moduleId, a.typeId) }
+  }
+  // A module's own rows, narrowed to one type when one is named.
+  const inModule = <T extends { moduleId: number; typeId: number }>(rows: T[], q: Query) => {
+    const moduleId = text(q.moduleId)
+    const typeId = text(q.typeId)
+    return rows.filter((r) => String(r.moduleId) === moduleId && (!typeId || String(r.typeId) === typeId))
+  }
+
+  main.get('/information/subscription/article/type/:moduleId', async (req) => {
+    const types = articleTypes[Number(text((req.params as { moduleId: string }).moduleId))] ?? []
+    return api.ok(types.map((t) => ({ id: t.id, name: t.name })))
+  })
+
+  main.get('/information/subscription/articles', async (req) => {
+    const q = req.query as Query
+    const search = text(q.search).trim()
+    const rows = inModule(articles, q).filter((a) => !search || a.title.includes(search))
+    return api.ok(api.page(rows.map(articleOut), q.page, q.size))
+  })
+
+  main.get('/information/subscription/actives', async (req) => {
+    const q = req.query as Query
+    const rows = inModule(moduleActivities, q)
+      .map((m) => activities.find((a) => a.id === m.activeId))
+      .filter((a) => !!a)
+      .map(({ organizer: _o, ...a }) => a)
+    return api.ok(api.page(rows, q.page, q.size))
   })
 
   // The same request subscribes and unsubscribes; the body's isSubscribe carries the channel id.

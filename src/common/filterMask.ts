@@ -12,6 +12,8 @@ export interface FilterMask {
   show(maskId: string, tabIndex: number | string, list: readonly FilterChip[]): void
   /** Stops hearing choices now (before a redirect); closing the host does it too. */
   stop(): void
+  /** Hears choices again after stop() (the redirect did not happen); nothing once the host closed. */
+  listen(): void
 }
 
 /**
@@ -22,6 +24,7 @@ export interface FilterMask {
 export function useFilterMask<T = FilterChip>(onChoice?: (choice: FilterChoice<T>) => void): FilterMask {
   const host = useHostPage()
   let listening = false
+  let closed = false
   const heard = (choice: FilterChoice<T>) => {
     if (!host.isTop()) return
     onChoice?.(choice)
@@ -31,11 +34,19 @@ export function useFilterMask<T = FilterChip>(onChoice?: (choice: FilterChoice<T
     listening = false
     $off('selectTab', heard)
   }
-  if (onChoice) {
-    $on('selectTab', heard)
+  function listen(): void {
+    if (listening || closed || !onChoice) return
     listening = true
-    onUnload(stop)
-    if (getCurrentInstance()) onBeforeUnmount(stop)
+    $on('selectTab', heard)
+  }
+  const close = () => {
+    closed = true
+    stop()
+  }
+  if (onChoice) {
+    listen()
+    onUnload(close)
+    if (getCurrentInstance()) onBeforeUnmount(close)
   }
   function show(maskId: string, tabIndex: number | string, list: readonly FilterChip[]): void {
     const chips = list.slice()
@@ -43,5 +54,5 @@ export function useFilterMask<T = FilterChip>(onChoice?: (choice: FilterChoice<T
       if (chips.length) $emit('getData', { tabIndex, list: chips })
     })
   }
-  return { show, stop }
+  return { show, stop, listen }
 }

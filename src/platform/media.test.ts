@@ -39,3 +39,17 @@ describe('picture chooser', () => {
     expect(fileInput()).toBeNull()
   })
 })
+
+describe('picture preview', () => {
+  it('shows the pictures from the one asked for, and the system back closes it', async () => {
+    const { previewImage } = await import('./media')
+    const { dismissLatestOverlay } = await import('./ui')
+    previewImage({ urls: ['http://img/a.png', '', 'http://img/b.png'], current: 'http://img/b.png' })
+    await new Promise(r => setTimeout(r, 50))
+    const images = [...document.querySelectorAll('.van-image-preview img')].map(i => i.getAttribute('src'))
+    expect(images).toEqual(['http://img/a.png', 'http://img/b.png'])
+    expect(document.querySelector('.van-image-preview__index')?.textContent).toBe('2 / 2')
+    expect(dismissLatestOverlay()).toBe(true)
+    expect(dismissLatestOverlay()).toBe(false)
+  })
+})

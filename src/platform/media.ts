@@ -1,8 +1,12 @@
-// Picture chooser: the album or the camera. Natively the Capacitor Camera, in the browser a file
-// input. Test builds hand over pictures through the `pickedFiles` override instead.
+// Pictures: the chooser (the album or the camera; natively the Capacitor Camera, in the browser a
+// file input; test builds hand over pictures through the `pickedFiles` override) and the
+// full-screen preview.
 import { Capacitor } from '@capacitor/core'
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera'
+import { showImagePreview } from 'vant'
+import 'vant/es/image-preview/style'
 import { getOverride } from './overrides'
+import { addOverlay } from './ui'
 
 export type SizeType = 'original' | 'compressed'
 export type SourceType = 'album' | 'camera'
@@ -80,5 +84,31 @@ function chooseInBrowser(count: number, sources: SourceType[]): Promise<ChooseIm
     })
     document.body.appendChild(input)
     input.click()
+  })
+}
+
+export interface PreviewImageOptions {
+  urls: string[]
+  /** the picture shown first: its index, or its address */
+  current?: number | string
+}
+
+/** Full-screen preview of the pictures, swiped through; a tap or the system back closes it. */
+export function previewImage(o: PreviewImageOptions): void {
+  const urls = (o.urls ?? []).filter((u) => typeof u === 'string' && u !== '')
+  if (!urls.length) return
+  let start = typeof o.current === 'number' ? o.current : urls.indexOf(String(o.current ?? ''))
+  if (!(start >= 0 && start < urls.length)) start = 0
+  let forget = () => {}
+  const preview = showImagePreview({
+    images: urls,
+    startPosition: start,
+    closeOnPopstate: false,
+    className: 'app-preview',
+    onClose: () => forget(),
+  })
+  forget = addOverlay(() => {
+    forget()
+    preview?.close()
   })
 }

@@ -50,7 +50,8 @@ export function hideToast(): void {
 // browser back) closes the latest of them, as cancelled, before it would leave the page.
 const overlays: (() => void)[] = []
 
-function addOverlay(dismiss: () => void): () => void {
+/** Puts an overlay of another module (the picture preview) under the system back; returns its removal. */
+export function addOverlay(dismiss: () => void): () => void {
   overlays.push(dismiss)
   return () => {
     const i = overlays.indexOf(dismiss)

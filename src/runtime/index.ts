@@ -130,6 +130,8 @@ export interface HostPage {
   isTop(): boolean
   /** one of the page's own sub-windows, or undefined */
   subWindow(id: string): SubWindowHandle | undefined
+  /** sets this page's title-bar text, whichever page is on top now */
+  setTitle(title: string): void
 }
 /**
  * The page that the calling page or widget belongs to, kept for later calls (taps, replies,
@@ -140,6 +142,9 @@ export function useHostPage(): HostPage {
   return {
     isTop: () => !!ctx && !ctx.unloaded && hasRuntime() && activeRuntime().top === ctx,
     subWindow: (id) => (ctx && !ctx.unloaded && hasRuntime() ? activeRuntime().subWindow(id, ctx) : undefined),
+    setTitle: (title) => {
+      if (ctx && !ctx.unloaded && hasRuntime()) activeRuntime().setTitle(title, ctx)
+    },
   }
 }
 /** Inside a sub-window page: that sub-window. */

@@ -488,3 +488,28 @@ describe('services that call the server directly', () => {
     expect(await app.$util.uploadImg(blob)).toBe(false)
   })
 })
+
+describe('uploads through the client', () => {
+  const png = () => new Blob([Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])], { type: 'image/png' })
+
+  it('carry the session headers and hand back the reply text unparsed', async () => {
+    const { uploadApi } = await freshApp()
+    await signIn()
+    const reply = await uploadApi('/image/uploadmore', { name: 'imglist[]', filePath: png() })
+    expect(reply.statusCode).toBe(200)
+    expect(typeof reply.data).toBe('string')
+    const body = JSON.parse(reply.data)
+    expect(body.errorCode).toBeUndefined()
+    expect(body.data.list[0]).toContain('/yrtnoss/upload/')
+    const [logged] = await standIn.control.requests({ path: '/image/uploadmore' })
+    expect(logged.headers).toMatchObject({ xtoken: getStorageSync('x-token'), 'user-id': '10001' })
+  })
+
+  it('without a session are refused by the server, and reject when no reply comes', async () => {
+    const { uploadApi } = await freshApp()
+    const refused = JSON.parse((await uploadApi('/image/uploadmore', { name: 'imglist[]', filePath: png() })).data)
+    expect(refused).toMatchObject({ errorCode: 401, msg: '请先登录' })
+    await standIn.control.fault({ path: '/image/uploadmore', mode: 'drop', times: 1 })
+    await expect(uploadApi('/image/uploadmore', { name: 'imglist[]', filePath: png() })).rejects.toThrow()
+  })
+})

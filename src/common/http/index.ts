@@ -3,6 +3,8 @@
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import { navigateTo } from '@/runtime'
+import { settings } from '@/common/config'
+import { uploadFile } from '@/platform/http'
 import { interceptor, request, type Method } from './request'
 
 export type Body = { code: number | string; msg?: string; message?: string; data?: any; [k: string]: any }
@@ -150,6 +152,17 @@ async function run(method: Method, path: string, data: Data, opts: CallOptions, 
  */
 export function callApi(method: Method, path: string, data: Data, opts: CallOptions = {}): Promise<Body | null> {
   return run(method, path, data, opts)
+}
+
+/**
+ * A file upload to the main API (multipart, the file in the field `name`) with the session headers
+ * `xtoken` and `User-Id`. Resolves with the reply's status and its text unparsed; rejects when no
+ * reply came. No renewal: the caller reads the reply.
+ */
+export function uploadApi(path: string, o: { name: string; filePath: string | Blob; formData?: Record<string, string> }): Promise<{ statusCode: number; data: string }> {
+  const options: { header?: Record<string, string> } = {}
+  authHook(options)
+  return uploadFile({ url: settings.serverApiUrl + path, filePath: o.filePath, name: o.name, formData: o.formData, header: options.header })
 }
 
 export function getApi(path: string, data: Data, ok: Ok, withAuth = false, baseUrl = '', fail: Fail = false): void {
