@@ -70,7 +70,11 @@ export const channels: ChannelRecord[] = [
 ]
 
 /** types of each module; a module missing here has none */
+const VIDEO_CLIP = 'sample/classroom/live.mp4'
+
 export const articleTypes: Record<number, ArticleType[]> = {
+  // modules no channel lists: samples reached by id (99 has videos, 98 no types)
+  99: [{ id: 9901, name: '实验室开放日' }],
   11: [
     { id: 1101, name: '科技前沿' },
     { id: 1102, name: '健康生活' },
@@ -116,7 +120,9 @@ function news(i: number): ArticleRecord {
     // one picture per type, in the order of the types
     cover: `sample/subscribe/${['cover-lab', 'cover-health', 'cover-space', 'cover-energy', 'cover-ai', 'cover-bio'][i % 6]}.png`,
     createDate: base - i * day,
-    content: `<p>${newsTitles[i]}。</p><p>本文由岚川科普频道整理发布，内容仅供科普学习参考。</p>`,
+    content: i === 0
+      ? `<p>${newsTitles[i]}。</p><IMG SRC="{img}sample/subscribe/cover-lab.png" ALT="电镜" style="width:1200px"><p>设备可在接近原子的尺度上解析蛋白质结构。</p><Img src="{img}sample/subscribe/cover-bio.png"><script>window.__articleScript = 1</script><p>本文由岚川科普频道整理发布，内容仅供科普学习参考。</p>`
+      : `<p>${newsTitles[i]}。</p><p>本文由岚川科普频道整理发布，内容仅供科普学习参考。</p>`,
     fileUrl: '',
     digest: '',
   }
@@ -141,8 +147,9 @@ function article(id: number, moduleId: number, typeId: number, title: string, au
 const book = (id: number, moduleId: number, typeId: number, title: string, author: string, cover: string, digest: string, file: string): ArticleRecord =>
   article(id, moduleId, typeId, title, author, id % 7, { cover: `sample/subscribe/${cover}.png`, digest, fileUrl: `sample/subscribe/books/${file}.pdf` })
 
-const video = (id: number, moduleId: number, typeId: number, title: string, author: string, cover: string, file: string): ArticleRecord =>
-  article(id, moduleId, typeId, title, author, id % 9, { cover: `sample/subscribe/${cover}.png`, fileUrl: `sample/subscribe/videos/${file}.mp4` })
+// every video plays the sample clip; its text is plain, as the video page shows it
+const video = (id: number, moduleId: number, typeId: number, title: string, author: string, cover: string, _file: string): ArticleRecord =>
+  article(id, moduleId, typeId, title, author, id % 9, { cover: `sample/subscribe/${cover}.png`, content: `${title}，${author}出品。`, fileUrl: VIDEO_CLIP })
 
 export const articles: ArticleRecord[] = [
   ...newsTitles.map((_, i) => news(i)),
@@ -169,6 +176,10 @@ export const articles: ArticleRecord[] = [
   article(3101, 31, 0, '“小小科学家”创新实践活动启动', '青少年科创营', 1),
   article(3102, 31, 0, '全国青少年科技创新大赛岚川赛区获奖名单', '青少年科创营', 9),
   book(3201, 32, 3201, '中学生趣味物理实验', '青少年科创营', 'book-chemistry', '三十个安全好玩的物理小实验。', 'physics'),
+  // reached by id only: no cover, author or content; a video of a typed module; one without type or text
+  { ...article(9901, 98, 0, '科技志愿服务倡议书', '', 2), cover: '', content: '' },
+  { ...video(9902, 99, 9901, '实验室开放日：走进电镜中心', '省研联科普部', 'video-lab', ''), createDate: base - 10 * day, content: '跟随科研人员走进电镜中心，看看冷冻电镜如何“拍摄”蛋白质。', fileUrl: 'sample/classroom/回放 第一讲.mp4' },
+  { ...video(9903, 99, 0, '科普短片：一粒种子的旅程', '岚川科技馆', 'video-stars', ''), content: '' },
 ]
 
 /** the 活动 module lists activities the activity area serves, so their detail opens */
