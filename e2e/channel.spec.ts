@@ -322,6 +322,12 @@ test.describe('video pane', () => {
     await tab(page, '视频').click()
     await pane(page, 3).locator('.video__section', { hasText: '历史直播' }).getByRole('link', { name: '查看全部' }).click()
     await expect.poll(() => tried).toEqual(['/pages/subscribe/moreVideo'])
+    await pane(page, 3).locator('.tile').first().click()
+    await expect.poll(() => tried).toEqual(['/pages/subscribe/moreVideo', '/pages/subscribe/past-meeting'])
+    // The page stayed: it hears its sub-window again.
+    await pane(page, 3).getByRole('button', { name: '全部类型' }).click()
+    await topPage(page).locator('[data-sub-window=lead_mask]').getByRole('button', { name: '院士讲坛' }).click()
+    await expect(pane(page, 3).locator('.strip__chip--on')).toHaveText('院士讲坛')
   })
 })
 

@@ -22,18 +22,13 @@ async function openOverHome(app: AppDriver, page: Page, path: string) {
   await expect.poll(async () => (await app.stack()).at(-1)?.path).toBe(path.split('?')[0])
 }
 
-/** the names of pages the runtime was asked for but has no file for */
-function missingPages(page: Page) {
-  const lines: string[] = []
-  page.on('console', (m) => lines.push(m.text()))
-  return () => lines.map((l) => /page "([^"]+)" has no page file/.exec(l)?.[1]).filter(Boolean)
-}
+const ADVICE_LIST = '/pages/ucenter/user-advice'
+const OPINION_LIST = '/pages/ucenter/user-feedback'
 
 test.describe('advice form', () => {
   test('from the home page: the form, its limit, and a suggestion sent with the session', async ({ app, page }) => {
     const s = await app.signIn(LI)
     await app.openHome()
-    const missing = missingPages(page)
     await page.locator('.add-msg').click()
     await expect.poll(() => paths(app)).toEqual([HOME, ADVICE])
     await expect(top(page).getByText('发表内容')).toBeVisible()
@@ -72,7 +67,8 @@ test.describe('advice form', () => {
     const [post] = await posts(app, '/user/advice')
     expect(post.body).toEqual({ advice: '建议增加青少年科普夜场' })
     expect(post.headers).toMatchObject({ xtoken: s.xtoken, 'user-id': s.id })
-    await expect.poll(missing).toEqual(['/pages/ucenter/user-advice'])
+    await expect.poll(() => paths(app)).toEqual([HOME, ADVICE, ADVICE_LIST])
+    await expect(top(page).locator('[data-test=entry]').first()).toContainText('建议增加青少年科普夜场')
   })
 
   for (const c of [
@@ -107,13 +103,12 @@ test.describe('advice form', () => {
       await app.signIn(LI)
       const query = c.type === null ? '?liveId=31' : `?liveId=31&type=${c.type}`
       await openOverHome(app, page, ADVICE + query)
-      const missing = missingPages(page)
       await text(page).fill('讲得很清楚')
       await send(page).click()
       await expect(toast(page, '发表成功')).toBeVisible()
       await expect.poll(async () => (await posts(app, c.path)).map((r) => r.body)).toEqual([c.body])
       if (c.back) await expect.poll(() => paths(app)).toEqual([HOME])
-      else await expect.poll(missing).toEqual(['/pages/ucenter/user-advice'])
+      else await expect.poll(() => paths(app)).toEqual([HOME, ADVICE, ADVICE_LIST])
     })
   }
 
@@ -167,7 +162,6 @@ test.describe('opinion form', () => {
   test('shows "加载中", sends the opinion and opens the list in the indicator\'s place', async ({ app, page }) => {
     const s = await app.signIn(LI)
     await openOverHome(app, page, OPINION)
-    const missing = missingPages(page)
     await expect(count(page)).toHaveText('0/300')
     const held = await holdReplies(page, (u) => u.pathname.endsWith('/user/opinion'), 1)
     await text(page).fill('报名流程可以再简化')
@@ -179,7 +173,8 @@ test.describe('opinion form', () => {
     const [post] = await posts(app, '/user/opinion')
     expect(post.body).toEqual({ advice: '报名流程可以再简化' })
     expect(post.headers.xtoken).toBe(s.xtoken)
-    await expect.poll(missing).toEqual(['/pages/ucenter/user-feedback'])
+    await expect.poll(() => paths(app)).toEqual([HOME, OPINION, OPINION_LIST])
+    await expect(top(page).locator('[data-test=entry]').first()).toContainText('报名流程可以再简化')
   })
 })
 

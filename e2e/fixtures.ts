@@ -344,6 +344,11 @@ export async function holdReplies(page: Page, match: (url: URL) => boolean, time
   return { release: () => open(), held: () => held }
 }
 
+/** replaces platform services in the running app (see src/platform/overrides.ts) */
+export async function overridePlatform(page: Page, values: Partial<PlatformOverrides>): Promise<void> {
+  await page.evaluate((v) => (window as any).__rt.platform.override(v), values)
+}
+
 /** a toast showing the text */
 export const toastOf = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 

@@ -74,11 +74,8 @@ test.describe('centre', () => {
       await page.goBack()
       await expect.poll(() => toPath(app)).toBe(SHELL)
     }
-    // publishing comes with its own page; until then the runtime names what it was asked to open
-    const tried: string[] = []
-    page.on('console', (m) => tried.push(m.text()))
     await panel(page).getByRole('button', { name: '发布活动' }).click()
-    await expect.poll(() => tried.some((t) => t.includes('/pages/volunteerPlan/ucenter/publishActivity'))).toBe(true)
+    await expect.poll(async () => (await app.stack()).at(-1)).toMatchObject({ path: '/pages/volunteerPlan/ucenter/publishActivity', title: '发布活动' })
   })
 
   test('a sign-in elsewhere shows on the next visit', async ({ app, page }) => {

@@ -2,7 +2,7 @@
 // the organisation pages, against the volunteer stand-in. The device position comes from the
 // test override.
 import type { Page } from '@playwright/test'
-import { test, expect, appRequests, holdReplies, reshape, topPage as top, type AppDriver, type DevicePosition } from './fixtures'
+import { test, expect, appRequests, holdReplies, reshape, toastOf as toast, topPage as top, type AppDriver, type DevicePosition } from './fixtures'
 
 const SHELL = '/pages/volunteerPlan/index'
 const PAGE = '/pages/volunteerPlan/list/networklist'
@@ -17,7 +17,6 @@ const rows = (page: Page) => top(page).locator('[data-test="point-row"]')
 const footer = (page: Page) => top(page).locator('[data-test="list-mode"] .load-more')
 const card = (page: Page) => top(page).locator('[data-test="marker-card"]')
 const branchQueries = async (app: AppDriver) => (await appRequests(app, 'volunteer', '/branch')).map((r) => r.query)
-const toast = (page: Page, text: string) => page.getByText(text, { exact: true })
 
 /** signed in, the device placed, by deep link; on the shell it goes on to the place "网点分布" */
 async function open(app: AppDriver, page: Page, path = SHELL, o: { at?: DevicePosition; settings?: Record<string, string> } = {}) {

@@ -57,6 +57,7 @@ export function envFor(settings: Record<string, unknown>): Record<string, string
     liveChatUrl: 'VITE_LIVE_CHAT_URL',
     amapUrl: 'VITE_AMAP_URL',
     volunteerJoinPage: 'VITE_VOLUNTEER_JOIN_PAGE',
+    markerPageUrl: 'VITE_MARKER_PAGE_URL',
     appStoreUrl: 'VITE_APP_STORE_URL',
     readerStoreUrl: 'VITE_READER_STORE_URL',
   }
@@ -78,6 +79,7 @@ export function settingsFor(mainUrl: string, volunteerUrl: string, liveUrl: stri
     liveChatUrl: liveUrl,
     amapUrl: `${mainUrl}/amap`,
     volunteerJoinPage: `${volunteerUrl}/yrtnoss/uploads/image/2020/01/02/subject1/joinVolunteer.html`,
+    markerPageUrl: `${mainUrl}/marker`,
     appStoreUrl: `${mainUrl}/download/qilantai.html`,
     readerStoreUrl: `${mainUrl}/download/reader.html`,
   }

@@ -28,6 +28,8 @@ export interface SignupRecord {
   phone: string
   signReson: string
   createDate: string
+  /** review state of the sign-up: 1 approved, 2 rejected, 3 waiting */
+  stats?: number
   /** set once the user has checked in */
   sign?: { longitude: number; latitude: number; detailAdd: string; signDate: string }
 }
@@ -276,12 +278,12 @@ export const activities: ActivityRecord[] = [
 ]
 
 /** who had signed up (by account phone) when the stand-in starts, and who has checked in */
-export const initialSignups: { activeId: number; userPhone: string; signReson: string; signed?: boolean }[] = [
-  { activeId: 101, userPhone: '13800000001', signReson: '张明远' },
-  { activeId: 103, userPhone: '13800000001', signReson: '张明远' },
-  { activeId: 105, userPhone: '13800000001', signReson: '张明远' },
-  { activeId: 106, userPhone: '13800000001', signReson: '张明远', signed: true },
-  { activeId: 107, userPhone: '13800000001', signReson: '张明远' },
-  { activeId: 101, userPhone: '13800000003', signReson: '王建国' },
-  { activeId: 106, userPhone: '13800000003', signReson: '王建国' },
+export const initialSignups: { activeId: number; userPhone: string; signReson: string; signed?: boolean; stats?: number }[] = [
+  { activeId: 101, userPhone: '13800000001', signReson: '张明远', stats: 1 },
+  { activeId: 103, userPhone: '13800000001', signReson: '张明远', stats: 1 },
+  { activeId: 105, userPhone: '13800000001', signReson: '张明远', stats: 2 },
+  { activeId: 106, userPhone: '13800000001', signReson: '张明远', signed: true, stats: 1 },
+  { activeId: 107, userPhone: '13800000001', signReson: '张明远', stats: 3 },
+  { activeId: 101, userPhone: '13800000003', signReson: '王建国', stats: 1 },
+  { activeId: 106, userPhone: '13800000003', signReson: '王建国', stats: 3 },
 ]

@@ -43,6 +43,7 @@ export default function register(api: RouteApi) {
         phone: user.phone,
         signReson: s.signReson,
         createDate: '2025-05-06 10:20:00',
+        stats: s.stats,
         sign: s.signed ? { longitude: 0, latitude: 0, detailAdd: '', signDate: '2025-05-06 10:20:00' } : undefined,
       })
     }
@@ -95,9 +96,33 @@ export default function register(api: RouteApi) {
       const check = coreOf(api).sms.consume(phone, text(b.shortMsg))
       if (!check.ok) return api.fail(check.msg)
     }
-    const s: SignupRecord = { id: state.nextId++, activeId: a.id, userId: user.id, phone, signReson, createDate: api.now() }
+    const s: SignupRecord = { id: state.nextId++, activeId: a.id, userId: user.id, phone, signReson, createDate: api.now(), stats: 3 }
     state.signups.push(s)
     return api.ok({ id: s.id, activeId: a.id, phone, signReson, createDate: s.createDate }, '报名成功')
+  })
+
+  // The user's own sign-ups, newest first, with the activity each one is for.
+  api.main.get('/information/userActive', async (req, reply) => {
+    const user = api.requireUser(req, reply)
+    if (!user) return reply
+    const q = req.query as Query
+    const rows = state.signups
+      .filter((s) => s.userId === user.id)
+      .slice()
+      .reverse()
+      .map((s) => {
+        const a = activities.find((x) => x.id === s.activeId)
+        return {
+          activeId: s.activeId,
+          name: s.signReson,
+          createDt: s.createDate,
+          phone: s.phone,
+          stats: s.stats ?? 3,
+          activeName: a?.title ?? '',
+          activeStartDt: a?.startDt ?? '',
+        }
+      })
+    return api.ok(api.page(rows, q.page, q.size))
   })
 
   api.main.post('/information/active/sign', async (req, reply) => {

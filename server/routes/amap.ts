@@ -173,8 +173,52 @@ export function configuredKey(env: NodeJS.ProcessEnv = process.env): string {
   return env.VITE_AMAP_KEY || 'placeholder-amap-key'
 }
 
+// --- place search -----------------------------------------------------------------------------
+
+/** places of the capital that the place search finds: [name, district, street, lng, lat] */
+const PLACES: [string, string, string, number, number][] = [
+  ['岚川科技馆', '高新区', '天府大道北段1700号', 104.0675, 30.6284],
+  ['岚川科技会堂', '锦屏区', '科创路88号', 104.0704, 30.6598],
+  ['岚川市图书馆', '青岚区', '文华路66号', 104.0754, 30.6532],
+  ['岚川会展中心', '高新区', '锦城大道99号', 104.0608, 30.6157],
+  ['锦屏社区文化中心', '锦屏区', '文庙街12号', 104.0592, 30.6586],
+  ['湖滨湿地公园', '临江区', '湖滨路1号', 104.0389, 30.6381],
+  ['云溪体育公园', '云溪区', '云溪路200号', 104.1014, 30.6642],
+  ['锦屏实验小学', '锦屏区', '育才路21号', 104.0546, 30.6628],
+  ['岚川市青少年宫', '锦屏区', '人民南路一段6号', 104.0668, 30.6489],
+  ['星辰广场', '高新区', '益州大道中段555号', 104.0733, 30.6219],
+  ['青岚中学', '青岚区', '学府路2号', 104.0832, 30.6705],
+  ['临江文化馆', '临江区', '江岸路18号', 104.0473, 30.6453],
+]
+
+/** "/v3/place/text": places whose name or address holds the keywords, 10 a page */
+export function placeReply(q: AmapQuery) {
+  const words = (q.keywords ?? '').trim()
+  if (!words) return fault('MISSING_REQUIRED_PARAMS', '20001')
+  const hits = PLACES.filter(([name, district, street]) => `${name}${district}${street}`.includes(words))
+  const size = Math.min(25, Math.max(1, Number(q.offset) || 10))
+  const page = Math.max(1, Number(q.page) || 1)
+  const pois = hits.slice((page - 1) * size, page * size).map(([name, district, street, lng, lat], i) => ({
+    id: `B0FFLC${String(PLACES.findIndex((p) => p[0] === name)).padStart(4, '0')}`,
+    name,
+    type: '科教文化服务',
+    address: street,
+    location: `${lng.toFixed(6)},${lat.toFixed(6)}`,
+    pname: PROVINCE,
+    cityname: CITY.name,
+    adname: district,
+    distance: String(i),
+  }))
+  return { status: '1', info: 'OK', infocode: '10000', count: String(hits.length), suggestion: { keywords: [], cities: [] }, pois }
+}
+
 export default function register(api: RouteApi) {
   const key = configuredKey()
   api.root.get('/amap/v3/direction/walking', async (req) => answer('walking', req.query as AmapQuery, key))
   api.root.get('/amap/v3/geocode/regeo', async (req) => answer('regeo', req.query as AmapQuery, key))
+  api.root.get('/amap/v3/place/text', async (req) => {
+    const q = req.query as AmapQuery
+    if (!q.key || q.key !== key) return fault('INVALID_USER_KEY', '10001')
+    return placeReply(q)
+  })
 }

@@ -31,3 +31,22 @@ describe('suggestions, opinions and course feedback', () => {
     expect(await api.post(path, body, { xtoken })).toMatchObject({ code: 500, msg })
   })
 })
+
+describe('the own lists of suggestions and opinions', () => {
+  it.each([
+    ['/user/userAdvice', '/user/advice', 13],
+    ['/user/userOpinion', '/user/opinion', 12],
+  ])('%s pages the user\'s own rows, newest first, a new one on top', async (list, post, count) => {
+    const zhang = await s.control.session('13800000001')
+    const first = await api.get(`${list}?page=0&size=10`, { xtoken: zhang.xtoken })
+    expect(first.data).toMatchObject({ totalPages: 2, totalElements: count })
+    expect(Object.keys(first.data.content[0]).sort()).toEqual(['content', 'createDt'])
+    await api.post(post, { advice: '' }, { xtoken: zhang.xtoken })
+    const again = await api.get(`${list}?page=0&size=10`, { xtoken: zhang.xtoken })
+    expect(again.data.totalElements).toBe(count + 1)
+    expect(again.data.content[0].content).toBe('')
+    const li = await s.control.session('13800000002')
+    expect((await api.get(`${list}?page=0&size=10`, { xtoken: li.xtoken })).data.totalElements).toBe(0)
+    expect((await api.get(list)).code).toBe(401)
+  })
+})

@@ -1,5 +1,5 @@
-// Suggestions, opinions and course feedback. The sender is always the user of the session token;
-// an empty text is kept like any other.
+// Suggestions, opinions and course feedback, and each user's own lists of the first two. The sender
+// is always the user of the session token; an empty text is kept like any other.
 import type { FastifyRequest } from 'fastify'
 import type { RouteApi } from '../core/types'
 import { sampleFeedback, type FeedbackData } from '../data/feedback'
@@ -27,6 +27,15 @@ export default function register(api: RouteApi): void {
   }
   api.main.post('/user/advice', keep('advice'))
   api.main.post('/user/opinion', keep('opinion'))
+
+  const list = (kind: 'advice' | 'opinion') => async (req: FastifyRequest, reply: any) => {
+    const user = api.requireUser(req, reply)
+    if (!user) return reply
+    const q = req.query as Record<string, string | undefined>
+    return api.ok(api.page(data[kind][user.id] ?? [], q.page, q.size))
+  }
+  api.main.get('/user/userAdvice', list('advice'))
+  api.main.get('/user/userOpinion', list('opinion'))
 
   api.main.post('/course/feedback', async (req, reply) => {
     const user = api.requireUser(req, reply)

@@ -15,6 +15,8 @@ export interface Settings {
   networkTimeout: number
   defaultCity: { text: string; id: string }
   volunteerJoinPage: string
+  /** the map service's marker page that shows a place in the system browser */
+  markerPageUrl: string
   /** the app's page in the Android market and in the App Store */
   appStoreUrl: string
   appStoreUrlIos: string
@@ -43,6 +45,7 @@ const defaults: Settings = {
   networkTimeout: Number(e.VITE_NETWORK_TIMEOUT_MS) || 60000,
   defaultCity: { text: e.VITE_DEFAULT_CITY_NAME || '岚川市', id: e.VITE_DEFAULT_CITY_ID || '5101' },
   volunteerJoinPage: e.VITE_VOLUNTEER_JOIN_PAGE || 'http://127.0.0.1:9001/yrtnoss/uploads/image/2020/01/02/subject1/joinVolunteer.html',
+  markerPageUrl: e.VITE_MARKER_PAGE_URL || 'http://127.0.0.1:8080/marker',
   appStoreUrl: e.VITE_APP_STORE_URL || 'http://127.0.0.1:8080/download/qilantai.html',
   appStoreUrlIos: e.VITE_APP_STORE_URL_IOS || 'http://127.0.0.1:8080/download/qilantai-ios.html',
   readerStoreUrl: e.VITE_READER_STORE_URL || 'http://127.0.0.1:8080/download/reader.html',

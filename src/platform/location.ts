@@ -85,3 +85,25 @@ export async function reverseGeocode(p: { longitude: number; latitude: number },
     return null
   }
 }
+
+/** a place the map web service's search found; GCJ-02 */
+export interface FoundPlace { name: string; address: string; longitude: number; latitude: number }
+
+/** the map service's places for the keywords (first page of 10), or null when it gives no answer */
+export async function searchPlaces(keywords: string, city = settings.defaultCity.text, timeout?: number): Promise<FoundPlace[] | null> {
+  const query = `keywords=${encodeURIComponent(keywords)}&city=${encodeURIComponent(city)}&offset=10&page=1&output=JSON&key=${encodeURIComponent(settings.amapKey)}`
+  try {
+    const reply = await request({ url: `${settings.amapUrl}/v3/place/text?${query}`, method: 'GET', timeout })
+    const body = reply.data
+    if (reply.statusCode !== 200 || !body || typeof body !== 'object' || body.status !== '1' || !Array.isArray(body.pois)) return null
+    const places: FoundPlace[] = []
+    for (const poi of body.pois) {
+      const [lng, lat] = String(poi?.location ?? '').split(',').map(Number)
+      if (typeof poi?.name !== 'string' || !Number.isFinite(lng) || !Number.isFinite(lat)) continue
+      places.push({ name: poi.name, address: typeof poi.address === 'string' ? poi.address : '', longitude: lng, latitude: lat })
+    }
+    return places
+  } catch {
+    return null
+  }
+}

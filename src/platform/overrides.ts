@@ -24,6 +24,8 @@ export interface PlatformOverrides {
   dialled: string[]
   /** when set, addresses handed to the system opener are recorded here, in order, instead of opened */
   opened: string[]
+  /** the place the place chooser returns at once; 'cancel' when the user backs out */
+  place: { name: string; address?: string; longitude: number; latitude: number } | 'cancel'
 }
 
 const overrides: Partial<PlatformOverrides> = {}
