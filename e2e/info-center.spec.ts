@@ -185,13 +185,16 @@ test.describe('information centre', () => {
 
   test('back goes back one page, by the title bar and the device key; rows open their details with the id', async ({ app, page }) => {
     await openCentre(app, page)
-    const lines: string[] = []
-    page.on('console', m => lines.push(m.text()))
+    const first = await journalRows(page).first().textContent()
+    expect(first).toContain('岚川科技导报')
     await journalRows(page).first().click()
-    await expect.poll(() => lines.filter(l => l.includes('"/pages/info-center/article-details"')).length).toBe(1)
+    await expect.poll(async () => (await app.stack()).at(-1)).toMatchObject({ path: '/pages/info-center/article-details', query: { id: '4001' } })
+    await page.evaluate(() => (window as any).__rt.pressBack())
     await top(page).locator('[data-tab="2"]').click()
     await policyRows(page).first().click()
-    await expect.poll(() => lines.filter(l => l.includes('"/pages/info-center/elec-journals"')).length).toBe(1)
+    await expect.poll(async () => (await app.stack()).at(-1)).toMatchObject({ path: '/pages/info-center/elec-journals', query: { id: '5001' } })
+    await page.evaluate(() => (window as any).__rt.pressBack())
+    await expect.poll(async () => (await app.stack()).at(-1)?.path).toBe('/pages/info-center/info-center')
 
     await top(page).locator('[data-rt="back"]').click()
     await expect.poll(async () => (await app.stack()).map(p => p.path)).toEqual(['/pages/index/index'])

@@ -120,27 +120,24 @@ test.describe('global search', () => {
     const [journal] = await answer(`${PATHS.journals}?page=0&size=10`)
     const policy = (await answer(`${PATHS.policies}?page=0&size=10`))[1]
     const goods = await answer(`${PATHS.goods}?page=0&size=10`)
-    // pages that other areas build: the runtime names the path it was asked for
-    const opened: [string, () => Promise<void>, string][] = [
-      ['a journal row', () => rowsOf(page, 'journals').first().click(), `/pages/info-center/article-details?id=${journal.id}`],
-      ['a policy row', async () => {
-        await page.locator('[data-tab="policies"]').click()
-        await rowsOf(page, 'policies').nth(1).click()
-      }, `/pages/info-center/elec-journals?id=${policy.id}`],
-      ['a goods card', async () => {
-        await page.locator('[data-tab="goods"]').click()
-        await rowsOf(page, 'goods').first().click()
-      }, `/pages/mall/productParameters?id=${goods[0].id}`],
-      ['another goods card', () => rowsOf(page, 'goods').nth(3).click(), `/pages/mall/productParameters?id=${goods[3].id}`],
-    ]
-    const taps = new Map<string, number>()
-    for (const [what, tap, url] of opened) {
-      await tap()
-      // the runtime's line names the path without its query
-      const path = url.split('?')[0]
-      taps.set(path, (taps.get(path) ?? 0) + 1)
-      await expect.poll(() => lines.filter(l => l.includes(`"${path}"`)).length, what).toBe(taps.get(path))
-      expect((await app.stack()).map(p => p.path), what).toEqual(['/pages/index/index', '/pages/index/detail'])
+    // the detail pages open with the row's id
+    await rowsOf(page, 'journals').first().click()
+    await expect.poll(async () => (await app.stack()).at(-1)).toMatchObject({ path: '/pages/info-center/article-details', query: { id: String(journal.id) } })
+    await page.evaluate(() => (window as any).__rt.pressBack())
+    await page.locator('[data-tab="policies"]').click()
+    await rowsOf(page, 'policies').nth(1).click()
+    await expect.poll(async () => (await app.stack()).at(-1)).toMatchObject({ path: '/pages/info-center/elec-journals', query: { id: String(policy.id) } })
+    await page.evaluate(() => (window as any).__rt.pressBack())
+    await expect.poll(async () => (await app.stack()).at(-1)?.path).toBe('/pages/index/detail')
+
+    // the goods detail belongs to the shop: the runtime names the path it was asked for
+    await page.locator('[data-tab="goods"]').click()
+    let taps = 0
+    for (const n of [0, 3]) {
+      await rowsOf(page, 'goods').nth(n).click()
+      taps++
+      await expect.poll(() => lines.filter(l => l.includes('"/pages/mall/productParameters"')).length).toBe(taps)
+      expect((await app.stack()).map(p => p.path)).toEqual(['/pages/index/index', '/pages/index/detail'])
     }
     const row = goods[3]
     expect(Object.entries(await app.storage('curGoods'))).toEqual([
@@ -209,6 +206,7 @@ test.describe('news', () => {
     // written <IMG ...>: fitted to the page all the same
     const img = content.locator('img')
     await expect(img).toHaveAttribute('style', 'max-width:100%;height:auto;display:block;')
+    await expect.poll(() => img.evaluate(el => (el as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
     const [imgWidth, boxWidth] = await img.evaluate(el => [el.getBoundingClientRect().width, el.parentElement!.getBoundingClientRect().width])
     expect(imgWidth).toBeLessThanOrEqual(boxWidth)
     const [detail] = await app.requests(byPath('/information/info/3101'))

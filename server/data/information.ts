@@ -1,6 +1,7 @@
 // Sample electronic journals and policy documents of the information centre, with the classes,
 // types and regions their filter menus offer. Covers and pictures live under
-// server/assets/sample/info/; journal documents under server/assets/sample/info/docs/.
+// server/assets/sample/info/; journal documents are server/docs/ (sources art/docs/), served at
+// "/yrtnoss/docs/" in chunks.
 import { regions } from './services'
 
 // Longer search words are refused, as the real search services do.
@@ -54,7 +55,7 @@ export const policyTypes: TypeRow[] = [
 export const policyRegions = regions
 
 const cover = (n: number) => `sample/info/journal${n}.png`
-const doc = (name: string) => `sample/info/docs/${name}.pdf`
+const doc = (name: string) => `docs/${name}.pdf`
 
 // [name, class, field, press] per title; issues and dates follow from the position.
 const titles: [string, number, string, string][] = [
@@ -110,8 +111,10 @@ function journals(imgBase: string): JournalRecord[] {
       })
     })
   }
-  // The document of one issue is elsewhere on the web; another's file was never uploaded.
-  rows[3].link = `${imgBase}sample/info/docs/health.pdf`
+  // The document of one issue is elsewhere on the web, as a full address; another's file was never
+  // uploaded; the first was uploaded under a name with a blank and Chinese characters.
+  rows[0].link = 'docs/岚川科技导报 2026.pdf'
+  rows[3].link = `${imgBase}docs/health.pdf`
   rows[5].link = doc('missing')
   return rows
 }
@@ -178,6 +181,15 @@ function policies(imgBase: string): PolicyRecord[] {
     typeId,
     regionId,
   }))
+}
+
+/** the documents the image server holds: name in the address → file in server/docs/ */
+export const DOCUMENTS: Record<string, string> = {
+  'guide.pdf': 'guide.pdf',
+  'tech.pdf': 'tech.pdf',
+  'farm.pdf': 'farm.pdf',
+  'health.pdf': 'health.pdf',
+  '岚川科技导报 2026.pdf': 'guide.pdf',
 }
 
 export interface InformationState {

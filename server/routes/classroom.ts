@@ -14,7 +14,7 @@ const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
 
 export default function register(api: RouteApi): void {
   // the home tab's state (same name, same seed): its live course is the classroom's
-  const home = api.state<HomeState>('home', () => seedHome(api.imgUrl('')))
+  const home = api.state<HomeState>('home', () => seedHome(api.imgUrl('/')))
   const data = api.state('classroom', () => {
     const recorded = seedRecorded()
     // one full address, and one path holding a blank and Chinese

@@ -54,3 +54,38 @@ describe('news record', () => {
     expect((await get('/information/info/1')).code).toBe(500)
   })
 })
+
+describe('detail records and documents', () => {
+  it('answer the journal and policy records, and refuse unknown ids with a msg', async () => {
+    const journal = await get('/information/periodical/4001')
+    expect(journal.data).toMatchObject({ id: 4001, name: '岚川科技导报', link: 'docs/岚川科技导报 2026.pdf', type: '综合' })
+    const policy = await get('/information/policy/5001')
+    expect(Object.keys(policy.data)).toEqual(['id', 'title', 'organization', 'releaseDt', 'content'])
+    for (const path of ['/information/periodical/1', '/information/policy/1']) {
+      const body = await get(path)
+      expect(body.code, path).toBe(500)
+      expect(body.msg, path).toBeTruthy()
+    }
+  })
+
+  it('sends a document in pieces with its length; names outside the list are not found', async () => {
+    const res = await fetch(`${s.mainUrl}/yrtnoss/${encodeURI('docs/岚川科技导报 2026.pdf')}`)
+    expect(res.status).toBe(200)
+    expect(res.headers.get('content-type')).toBe('application/pdf')
+    const length = Number(res.headers.get('content-length'))
+    let pieces = 0
+    let bytes = 0
+    const reader = res.body!.getReader()
+    for (;;) {
+      const { done, value } = await reader.read()
+      if (done) break
+      pieces++
+      bytes += value.byteLength
+    }
+    expect(bytes).toBe(length)
+    expect(pieces).toBeGreaterThan(3)
+    for (const name of ['missing.pdf', '..%2F..%2Fpackage.json', '%2E%2E%2Fdata%2Finformation.ts']) {
+      expect((await fetch(`${s.mainUrl}/yrtnoss/docs/${name}`)).status, name).toBe(404)
+    }
+  })
+})

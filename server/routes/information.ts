@@ -1,8 +1,31 @@
 // The information centre's journals and policies: searches, filters by class, type and region,
 // the type lists of the filter menus, and the records of the detail pages. All are public.
+import { readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { Readable } from 'node:stream'
+import { fileURLToPath } from 'node:url'
 import type { FastifyRequest } from 'fastify'
 import type { RouteApi } from '../core/types'
-import { MAX_WORD, WORD_TOO_LONG, seedInformation, type InformationState } from '../data/information'
+import { DOCUMENTS, MAX_WORD, WORD_TOO_LONG, seedInformation, type InformationState } from '../data/information'
+
+const DOCS_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'docs')
+const CHUNK = 16 * 1024
+
+/** the file in pieces with short pauses, as a slow link delivers it, so progress shows */
+function chunked(data: Buffer, pauseMs: number): Readable {
+  let at = 0
+  return new Readable({
+    read() {
+      if (at >= data.length) {
+        this.push(null)
+        return
+      }
+      const piece = data.subarray(at, at + CHUNK)
+      at += CHUNK
+      setTimeout(() => this.push(piece), at === CHUNK ? 0 : pauseMs)
+    },
+  })
+}
 
 type Query = Record<string, string | string[] | undefined>
 
@@ -21,7 +44,7 @@ function matches(query: string, ...texts: string[]): boolean {
 
 export default function register(api: RouteApi) {
   const { main } = api
-  const info = api.state<InformationState>('information', () => seedInformation(api.imgUrl('')))
+  const info = api.state<InformationState>('information', () => seedInformation(api.imgUrl('/')))
 
   // Rows of the lists leave out what only the detail shows.
   const journalRow = ({ id, image, name, serialNumber, description, releaseDt, press }: InformationState['journals'][number]) =>
@@ -35,6 +58,32 @@ export default function register(api: RouteApi) {
     if (word.length > MAX_WORD) return api.fail(WORD_TOO_LONG)
     const rows = info.journals.filter(j => matches(word, j.name, j.description, j.press, j.serialNumber))
     return api.ok(api.page(rows.map(journalRow), q(req).page, q(req).size))
+  })
+
+  main.get('/information/periodical/:id', async (req) => {
+    const { id } = req.params as { id: string }
+    const row = info.journals.find(j => String(j.id) === id)
+    if (!row) return api.fail('期刊不存在或已下架')
+    const { classificationId: _c, ...record } = row
+    return api.ok(record)
+  })
+
+  main.get('/information/policy/:id', async (req) => {
+    const { id } = req.params as { id: string }
+    const row = info.policies.find(p => String(p.id) === id)
+    if (!row) return api.fail('政策文件不存在或已撤回')
+    const { id: pid, title, organization, releaseDt, content } = row
+    return api.ok({ id: pid, title, organization, releaseDt, content })
+  })
+
+  // Journal documents by name; only the known files, never a path built from the address.
+  api.root.get('/yrtnoss/docs/:name', async (req, reply) => {
+    const { name } = req.params as { name: string }
+    const file = Object.hasOwn(DOCUMENTS, name) ? DOCUMENTS[name] : undefined
+    if (!file) return reply.code(404).type('text/html').send('<h1>404 Not Found</h1>')
+    const data = readFileSync(join(DOCS_DIR, file))
+    reply.header('content-type', 'application/pdf').header('content-length', String(data.length))
+    return reply.send(chunked(data, api.options.test ? 15 : 40))
   })
 
   // Filters: an empty value is "全部".

@@ -27,3 +27,22 @@ export function sandboxFor(address: string, appOrigin: string): string {
   }
   return origin === appOrigin ? SANDBOX : `${SANDBOX} allow-same-origin`
 }
+
+/**
+ * The address a page query carries as JSON text (`"https://…"`), as it stands or, from a deep
+ * link, percent-encoded once. Null for anything that is no JSON text of an http(s) address.
+ */
+export function jsonAddress(raw: unknown): string | null {
+  const text = raw == null ? '' : String(raw)
+  const tries = [text]
+  try {
+    tries.push(decodeURIComponent(text))
+  } catch { /* not encoded */ }
+  for (const t of tries) {
+    try {
+      const value: unknown = JSON.parse(t)
+      return typeof value === 'string' ? httpAddress(value) : null
+    } catch { /* try the decoded form */ }
+  }
+  return null
+}

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { mount } from '@vue/test-utils'
 import WebFrame from './web-frame.vue'
-import { httpAddress } from './address'
+import { httpAddress, jsonAddress } from './address'
 
 const mountFrame = (src: unknown) => mount(WebFrame, {
   props: { src: src as string },
@@ -52,5 +52,20 @@ describe('web-frame', () => {
     expect(w.emitted('load')).toHaveLength(1)
     await w.setProps({ src: 'https://x.cn/b' })
     expect(w.find('.web-frame__progress').exists()).toBe(true)
+  })
+})
+
+describe('jsonAddress', () => {
+  test.each([
+    ['JSON text of an https address', '"https://x.cn/a.pdf?id=1"', 'https://x.cn/a.pdf?id=1'],
+    ['the same, percent-encoded once by a deep link', encodeURIComponent('"http://x.cn/a b.pdf"'), 'http://x.cn/a%20b.pdf'],
+    ['an address that is no JSON text', 'https://x.cn/a.pdf', null],
+    ['JSON text of javascript:', '"javascript:alert(1)"', null],
+    ['JSON text of file:', '"file:///etc/passwd"', null],
+    ['JSON that is no text', '{"url":"https://x.cn"}', null],
+    ['broken encoding', '%E0%A4%A', null],
+    ['nothing', undefined, null],
+  ])('%s', (_name, raw, expected) => {
+    expect(jsonAddress(raw)).toBe(expected)
   })
 })
