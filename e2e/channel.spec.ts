@@ -94,7 +94,10 @@ test.describe('channel page', () => {
     await expect(book.locator('.card__title')).toHaveText('给孩子的天文课')
     await book.locator('.card__pic').click()
     await book.getByRole('link', { name: '查看全文' }).click()
-    await expect.poll(() => tried).toEqual(['/pages/subscribe/bookcity-detail'])
+    await expect.poll(async () => (await app.stack()).at(-1)).toMatchObject({ path: '/pages/subscribe/bookcity-detail', query: { id: '1501' } })
+    await page.evaluate(() => (window as any).__rt.pressBack())
+    await expect.poll(async () => (await app.stack()).at(-1)?.path).toBe(LEAD)
+    expect(tried).toEqual([])
 
     // 活动: cards open the activity detail.
     await tab(page, '活动').click()

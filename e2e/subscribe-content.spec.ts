@@ -1,19 +1,13 @@
 // Subscription content: articles, videos and the full video list of a channel's module.
+import { createHash } from 'node:crypto'
 import type { Page } from '@playwright/test'
-import { expect, test, topPage, type AppDriver } from './fixtures'
+import { docRequests, expect, expectPdfShown, setNetwork, test, topPage, type AppDriver } from './fixtures'
 
 const top = (page: Page) => topPage(page)
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true })
 const footer = (page: Page) => top(page).locator('.load-more')
 const cards = (page: Page) => top(page).locator('.course-card')
 const listAsks = async (app: AppDriver) => (await app.requests({ method: 'GET', path: '/information/subscription/articles' })).map((r) => r.query)
-
-/** from the home tab, as a link in the app would */
-async function openPage(app: AppDriver, page: Page, path: string) {
-  await app.openHome()
-  await page.evaluate((p) => (window as any).__rt.open(p), path)
-  await expect.poll(async () => (await app.stack()).at(-1)?.path).toBe(path.split('?')[0])
-}
 
 async function search(page: Page, text: string) {
   const input = top(page).locator('[data-rt=search-input]')
@@ -23,7 +17,7 @@ async function search(page: Page, text: string) {
 
 test.describe('article pages', () => {
   test('an information article: cover, title, source, full date, heading, fitted pictures, no script run', async ({ app, page }) => {
-    await openPage(app, page, '/pages/subscribe/information-detail?id=1101')
+    await app.openAt('/pages/subscribe/information-detail?id=1101')
     const a = top(page).locator('.sub-article')
     await expect(a.locator('.sub-article__title')).toHaveText('省内首台高分辨率冷冻电镜投入使用')
     await expect(a.locator('.sub-article__cover')).toHaveAttribute('src', /\/yrtnoss\/sample\/subscribe\/.+\.png$/)
@@ -42,7 +36,7 @@ test.describe('article pages', () => {
   })
 
   test('a text-module article without cover, author or content: no picture, "来源：" alone, no heading, no body', async ({ app, page }) => {
-    await openPage(app, page, '/pages/subscribe/lead-detail?id=9901')
+    await app.openAt('/pages/subscribe/lead-detail?id=9901')
     const a = top(page).locator('.sub-article')
     await expect(a.locator('.sub-article__title')).toHaveText('科技志愿服务倡议书')
     await expect(a.locator('.sub-article__cover')).toHaveCount(0)
@@ -107,7 +101,7 @@ test.describe('video page', () => {
   })
 
   test('a video without type or text shows "无" for both', async ({ app, page }) => {
-    await openPage(app, page, '/pages/subscribe/past-meeting?id=9903')
+    await app.openAt('/pages/subscribe/past-meeting?id=9903')
     const info = top(page).locator('.video-page__info')
     await expect(info.locator('.video-page__row').nth(1)).toHaveText('所属分类：无')
     await expect(info.locator('.video-page__text')).toHaveText('无')
@@ -117,7 +111,7 @@ test.describe('video page', () => {
 
 test.describe('full video list', () => {
   test('typeId 0 first; chips "全部" and the types; a chip, "全部" and a search each start again; pages to its end', async ({ app, page }) => {
-    await openPage(app, page, '/pages/subscribe/moreVideo?moduleId=14')
+    await app.openAt('/pages/subscribe/moreVideo?moduleId=14')
     await expect(cards(page)).toHaveCount(10)
     expect((await listAsks(app))[0]).toEqual({ search: '', page: '0', size: '10', typeId: '0', moduleId: '14' })
     const chips = top(page).locator('.strip__chip')
@@ -152,7 +146,7 @@ test.describe('full video list', () => {
   })
 
   test('a choice in the filter sub-window starts again with its type', async ({ app, page }) => {
-    await openPage(app, page, '/pages/subscribe/moreVideo?moduleId=14')
+    await app.openAt('/pages/subscribe/moreVideo?moduleId=14')
     await expect(cards(page)).toHaveCount(10)
     await top(page).getByRole('button', { name: '全部类型' }).click()
     const mask = page.locator('[data-sub-window="mask"]')
@@ -164,7 +158,7 @@ test.describe('full video list', () => {
   })
 
   test('a failed page is asked again at the next bottom; paging keeps the confirmed search, not the typed one', async ({ app, page }) => {
-    await openPage(app, page, '/pages/subscribe/moreVideo?moduleId=14')
+    await app.openAt('/pages/subscribe/moreVideo?moduleId=14')
     await expect(cards(page)).toHaveCount(10)
     await top(page).locator('[data-rt=search-input]').fill('院士')
     await app.control.fault({ path: '/information/subscription/articles', mode: 'no-msg', times: 1 })
@@ -178,9 +172,102 @@ test.describe('full video list', () => {
   })
 
   test('a module without types: no strip, the list still loads', async ({ app, page }) => {
-    await openPage(app, page, '/pages/subscribe/moreVideo?moduleId=98')
+    await app.openAt('/pages/subscribe/moreVideo?moduleId=98')
     await expect(cards(page)).toHaveCount(1)
     await expect(top(page).locator('.strip')).toHaveCount(0)
     await expect(footer(page)).toHaveText('到底啦~')
+  })
+})
+
+test.describe('book page', () => {
+  const BOOK = '/pages/subscribe/bookcity-detail'
+  const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')
+
+  async function openBook(app: AppDriver, page: Page, id: number, network = 'wifi') {
+    await app.openAt(`${BOOK}?id=${id}`)
+    await setNetwork(page, network)
+    await expect(top(page).locator('.book__title')).not.toBeEmpty()
+  }
+
+  test('cover, author, date and abstract; on Wi-Fi the book downloads with the bar, which goes 3 s later; the next tap on 4g opens at once', async ({ app, page }) => {
+    await openBook(app, page, 1501)
+    await expect(top(page).locator('.book__title')).toHaveText('给孩子的天文课作者：林晓岚')
+    await expect(top(page).locator('.book__cover')).toHaveAttribute('src', /\/yrtnoss\/sample\/subscribe\/book-astronomy\.png$/)
+    await expect(top(page).locator('.book__date')).toHaveText(/^2025-06-\d\d 10:00:00$/)
+    await expect(top(page).locator('.book__digest')).toHaveText('从月相到星系，用二十个夜晚认识星空。')
+    expect((await app.requests({ path: '/information/subscription/article/1501' }))[0].headers.xtoken).toBeDefined()
+
+    await top(page).locator('[data-test="preview"]').click()
+    await expectPdfShown(app, page)
+    // a relative path: from the image server, encoded, and so is the cache key
+    const link = encodeURI(`${app.standIn.settings.serverImgUrl}docs/岚川科技导报 2026.pdf`)
+    expect((await docRequests(app)).map((r) => r.path)).toEqual([new URL(link).pathname])
+    expect(await app.storage(md5(link))).toMatch(/^_doc\/uniapp_save\/\w+\.pdf$/)
+    await page.evaluate(() => (window as any).__rt.pressBack())
+    const bar = top(page).locator('[data-test="progress"]')
+    await expect(bar).toBeVisible()
+    await expect(bar).toBeHidden({ timeout: 5000 })
+
+    await setNetwork(page, '4g')
+    await top(page).locator('[data-test="preview"]').click()
+    await expectPdfShown(app, page)
+    await expect(page.locator('.app-modal')).toHaveCount(0)
+    expect(await docRequests(app)).toHaveLength(1)
+  })
+
+  for (const network of ['2g', '3g', '4g']) {
+    test(`a first preview on ${network} asks; cancel downloads nothing`, async ({ app, page }) => {
+      await openBook(app, page, 1502, network)
+      await top(page).locator('[data-test="preview"]').click()
+      const dialog = page.locator('.app-modal')
+      await expect(dialog).toContainText('您当前使用的流量，是否继续查看？')
+      await dialog.getByText('取消').click()
+      await expect(dialog).toBeHidden()
+      await page.waitForTimeout(300)
+      expect(await docRequests(app)).toHaveLength(0)
+      await expect(top(page).locator('[data-test="progress"]')).toHaveCount(0)
+    })
+  }
+
+  test('a full address is fetched as it stands; a vanished cached file is downloaded again', async ({ app, page }) => {
+    const link = `${(await app.signIn(), app.standIn.settings.serverImgUrl)}docs/tech.pdf`
+    await app.seed(md5(link), '_doc/uniapp_save/gone42.pdf')
+    await openBook(app, page, 1502)
+    await top(page).locator('[data-test="preview"]').click()
+    await expectPdfShown(app, page)
+    expect((await docRequests(app)).map((r) => r.path)).toEqual(['/yrtnoss/docs/tech.pdf'])
+    expect(await app.storage(md5(link))).toMatch(/^_doc\/uniapp_save\/\w+\.pdf$/)
+    expect(await app.storage(md5(link))).not.toBe('_doc/uniapp_save/gone42.pdf')
+  })
+
+  test('a file the server lacks: "下载失败", the wait ends, nothing is cached and a new tap tries again', async ({ app, page }) => {
+    await openBook(app, page, 1503)
+    await top(page).locator('[data-test="preview"]').click()
+    await expect(page.locator('.van-toast:visible')).toContainText('下载失败')
+    await expect(top(page).locator('.book__preview--busy')).toHaveCount(0)
+    expect(await app.storage(md5(encodeURI(`${app.standIn.settings.serverImgUrl}docs/missing.pdf`)))).toBe('')
+    await top(page).locator('[data-test="preview"]').click()
+    await expect.poll(async () => (await docRequests(app)).length).toBe(2)
+    expect((await app.stack()).at(-1)?.path).toBe(BOOK)
+  })
+
+  test('a book without file or author: "作者：无", and a tap says there is nothing to preview', async ({ app, page }) => {
+    await openBook(app, page, 3201)
+    await expect(top(page).locator('.book__author')).toHaveText('作者：无')
+    await top(page).locator('[data-test="preview"]').click()
+    await expect(toast(page, '暂无可预览的文件')).toBeVisible()
+    expect(await docRequests(app)).toHaveLength(0)
+  })
+
+  test('on iOS the saved book goes to the system viewer', async ({ app, page }) => {
+    await app.overrideAtStart({ platform: 'ios', networkType: 'wifi' })
+    await app.openAt(`${BOOK}?id=1502`)
+    const lines: string[] = []
+    page.on('console', (m) => lines.push(m.text()))
+    const popup = page.waitForEvent('popup')
+    await top(page).locator('[data-test="preview"]').click()
+    await popup
+    await expect.poll(() => lines.includes('打开文档成功')).toBe(true)
+    expect((await app.stack()).at(-1)?.path).toBe(BOOK)
   })
 })

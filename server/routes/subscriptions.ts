@@ -62,9 +62,11 @@ export default function register(api: RouteApi) {
   })
 
   const typeName = (moduleId: number, typeId: number) => articleTypes[moduleId]?.find((t) => t.id === typeId)?.name ?? ''
+  // "{img}" in sample text stands for the image server's address (known once the stand-in listens)
+  const withImg = (text: string) => text.replace(/\{img\}([^"\s]*)/g, (_m, rel: string) => api.imgUrl(rel || '.').replace(/\.$/, ''))
   const articleOut = (a: ArticleRecord) => {
     const { moduleId: _m, typeId: _t, ...rest } = a
-    return { ...rest, typeName: typeName(a.moduleId, a.typeId) }
+    return { ...rest, content: withImg(a.content), fileUrl: withImg(a.fileUrl), typeName: typeName(a.moduleId, a.typeId) }
   }
   // A module's own rows, narrowed to one type when one is named (0 and empty name none).
   const inModule = <T extends { moduleId: number; typeId: number }>(rows: T[], q: Query) => {
@@ -78,8 +80,7 @@ export default function register(api: RouteApi) {
   main.get('/information/subscription/article/:id', async (req) => {
     const a = articles.find((r) => String(r.id) === text((req.params as { id: string }).id))
     if (!a) return api.fail('文章不存在或已下线')
-    const out = articleOut(a)
-    return api.ok({ ...out, content: out.content.replace(/\{img\}([^"\s]+)/g, (_m, rel: string) => api.imgUrl(rel)) })
+    return api.ok(articleOut(a))
   })
 
   main.get('/information/subscription/article/type/:moduleId', async (req) => {
