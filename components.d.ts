@@ -45,6 +45,7 @@ declare module 'vue' {
     NoThingss: typeof import('./src/components/no-thingss/no-thingss.vue')['default']
     OfficeReader: typeof import('./src/components/office-reader/office-reader.vue')['default']
     PassIcon: typeof import('./src/components/pass-icon/pass-icon.vue')['default']
+    PastMeetingTile: typeof import('./src/components/past-meeting-tile/past-meeting-tile.vue')['default']
     PlaceChooser: typeof import('./src/components/place-chooser/place-chooser.vue')['default']
     PolicyCenter: typeof import('./src/components/policy-center/policy-center.vue')['default']
     QrCode: typeof import('./src/components/qr-code/qr-code.vue')['default']

@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { splitInlineFonts } from './scripts/vite-split-fonts.js'
+import { startHints } from './scripts/vite-start-hints.js'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
 
@@ -21,6 +22,7 @@ export default defineConfig({
     }),
     // Vant inlines its icon font into CSS; shipped as a file, it stays out of the start-up CSS.
     splitInlineFonts(),
+    startHints(),
   ],
   resolve: { alias: { '@': src } },
   server: { host: '127.0.0.1', port: 5173 },

@@ -1,4 +1,4 @@
-// npm run bench [-- --starts 5 --taps 20 --cycles 50 --keep]
+// npm run bench [-- --starts 5 --taps 20 --cycles 50 --lighthouse 3 --keep]
 // Builds the app for production against a stand-in on free ports, drives Debian's Chromium as a
 // phone and prints the figures beside their budgets (README, "性能测量").
 import { mkdtempSync, rmSync } from 'node:fs'
@@ -12,6 +12,7 @@ import { buildProduction, envFor } from './build'
 import { coldStart, journeys, PHONE, type ColdStart, type Journey, type Seeds } from './driver'
 import { BUDGETS, gzipSize, kb, sizeReport, type SizeReport } from './sizes'
 import { formatTable, median, type Row } from './table'
+import { runLighthouse, type LighthouseRun } from './lighthouse'
 
 function option(name: string, fallback: number): number {
   const i = process.argv.indexOf(`--${name}`)
@@ -22,6 +23,7 @@ function option(name: string, fallback: number): number {
 const STARTS = option('starts', 5)
 const TAPS = option('taps', 20)
 const CYCLES = Math.max(option('cycles', 50), TAPS)
+const LIGHTHOUSE_RUNS = option('lighthouse', 3)
 const KEEP = process.argv.includes('--keep')
 
 const log = (...a: unknown[]) => console.error('·', ...a)
@@ -50,6 +52,28 @@ function msRow(figure: string, samples: number[], budget: number, want: number, 
     ok: m <= budget,
     budget: `≤ ${budget} ms`,
   }
+}
+
+function lighthouseRows(runs: LighthouseRun[], want: number, failed?: string): Row[] {
+  const spread = (xs: number[], f: (x: number) => string) => `median of ${xs.length}, ${f(Math.min(...xs))}–${f(Math.max(...xs))}`
+  if (runs.length < want) {
+    const note = failed ?? `${runs.length} of ${want} runs`
+    return [
+      { figure: 'Lighthouse mobile performance score', value: '—', note, ok: null, budget: `≥ ${BUDGETS.lighthouseScore}` },
+      { figure: 'Lighthouse largest contentful paint', value: '—', note, ok: null, budget: `≤ ${BUDGETS.lcpMs / 1000} s` },
+      { figure: 'pictures requested before that paint', value: '—', note, ok: null, budget: `≤ ${kb(BUDGETS.lcpPictures)}` },
+    ]
+  }
+  const score = median(runs.map((r) => r.score))
+  const lcp = median(runs.map((r) => r.lcpMs))
+  const pics = median(runs.map((r) => r.pictureBytes))
+  const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`
+  const elements = [...new Set(runs.map((r) => r.lcpElement).filter(Boolean))].join(' / ')
+  return [
+    { figure: 'Lighthouse mobile performance score', value: String(score), note: `${spread(runs.map((r) => r.score), String)}; slow 4G, 4x CPU, gzip`, ok: score >= BUDGETS.lighthouseScore, budget: `≥ ${BUDGETS.lighthouseScore}` },
+    { figure: 'Lighthouse largest contentful paint', value: seconds(lcp), note: spread(runs.map((r) => r.lcpMs), seconds) + (elements ? `; ${elements}` : ''), ok: lcp <= BUDGETS.lcpMs, budget: `≤ ${BUDGETS.lcpMs / 1000} s` },
+    { figure: 'pictures requested before that paint', value: kb(pics), note: `median of ${runs.length}; ${median(runs.map((r) => r.pictures))} pictures`, ok: pics <= BUDGETS.lcpPictures, budget: `≤ ${kb(BUDGETS.lcpPictures)}` },
+  ]
 }
 
 const mb = (n: number) => `${(n / 1024 / 1024).toFixed(1)} MB`
@@ -81,6 +105,7 @@ async function main() {
   const dist = mkdtempSync(join(tmpdir(), 'qilantai-bench-'))
   let browser: Browser | undefined
   let served: Awaited<ReturnType<typeof serveStatic>> | undefined
+  let hosted: Awaited<ReturnType<typeof serveStatic>> | undefined
   try {
     log('production build against the stand-in')
     await buildProduction(dist, envFor(standIn.settings))
@@ -105,6 +130,16 @@ async function main() {
     log(`${CYCLES} open-and-back cycles`)
     const j = await journeys(browser, served.url, seeds, { cycles: CYCLES, taps: TAPS, log })
 
+    log(`${LIGHTHOUSE_RUNS} Lighthouse runs against the build served with gzip`)
+    hosted = await serveStatic(dist, { gzip: true })
+    let lh: LighthouseRun[] = []
+    let lhFailed: string | undefined
+    try {
+      lh = await runLighthouse(hosted.url + '/', LIGHTHOUSE_RUNS, log)
+    } catch (e) {
+      lhFailed = e instanceof Error ? e.message.split('\n')[0] : String(e)
+    }
+
     const first = starts[0]
     const missedByManifest = first ? first.js.filter((f) => !sizes.start.js.includes(f)) : []
     const requestCounts = new Set(starts.map((c) => c.api.length))
@@ -116,6 +151,7 @@ async function main() {
       msRow('tap → volunteer section painted', j.taps.volunteer, BUDGETS.tapMs, TAPS, j.failed.volunteer),
       msRow('tap → activity detail painted', j.taps.activity, BUDGETS.tapMs, TAPS, j.failed.activity),
       heapRow(j),
+      ...lighthouseRows(lh, LIGHTHOUSE_RUNS, lhFailed),
       { figure: 'requests the home tab sends at start', value: String(first?.api.length ?? '—'), note: first ? `API, + ${first.pictures} pictures${requestCounts.size > 1 ? `; varied: ${[...requestCounts].join('/')}` : ''}` : '', ok: null, budget: '—' },
     ]
     console.log(formatTable(rows))
@@ -132,6 +168,7 @@ async function main() {
   } finally {
     await browser?.close()
     await served?.close()
+    await hosted?.close()
     await standIn.close()
     if (KEEP) log(`build kept in ${dist}`)
     else rmSync(dist, { recursive: true, force: true })

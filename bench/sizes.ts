@@ -17,7 +17,9 @@ export interface ManifestChunk {
 export type Manifest = Record<string, ManifestChunk>
 
 /** the pages a cold start goes through before the home tab: the entry page, then the home tab */
-export const START_PAGES = ['src/pages/index/guide.vue', 'src/pages/index/index.vue']
+import { START_PAGES } from '../scripts/vite-start-hints'
+
+export { START_PAGES }
 
 export const KB = 1024
 
@@ -28,6 +30,9 @@ export const BUDGETS = {
   homeMs: 1500,
   tapMs: 150,
   heapGrowth: 0.1,
+  lighthouseScore: 90,
+  lcpMs: 2500,
+  lcpPictures: 400 * KB,
 }
 
 export function isPageModule(key: string): boolean {

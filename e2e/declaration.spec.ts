@@ -1,7 +1,7 @@
 // The declaration centre: its meetings and activities, the two paged lists, the meeting and news
 // details, and the sign-up web page, against the stand-in.
 import type { Page } from '@playwright/test'
-import { expect, reshape, scrollToEnd, test, toastOf, topPage as top, type AppDriver, type LoggedRequest } from './fixtures'
+import { dropOnce, expect, reshape, scrollToEnd, test, toastOf, topPage as top, type AppDriver, type LoggedRequest } from './fixtures'
 import { conferences } from '../server/data/home'
 import { activities } from '../server/data/activities'
 
@@ -40,16 +40,6 @@ async function pageToEnd(page: Page, rows: ReturnType<typeof meetingRows>, end: 
     await scrollToEnd(page)
     return -n
   }, { timeout: 20000 }).toBe(total)
-}
-
-/** the next request whose address matches gets no reply (a dropped socket would be retried by the browser) */
-async function abortOnce(page: Page, url: RegExp) {
-  let done = false
-  await page.route(url, (route) => {
-    if (done) return route.continue()
-    done = true
-    return route.abort('connectionreset')
-  })
 }
 
 const byId = (id: number) => conferences.find(m => m.id === id)!
@@ -117,7 +107,7 @@ test.describe('declaration centre', () => {
     await app.signIn()
     await app.control.configure({ bootPictures: false })
     await app.openHome()
-    await abortOnce(page, /\/api\/v1\/conference\?/)
+    await dropOnce(page, /\/api\/v1\/conference\?/)
     await app.control.fault({ path: '/information/active', mode: 'no-msg', times: 1 })
     await page.evaluate(p => (window as any).__rt.open(p), CENTRE)
     await expect(toastOf(page, '服务器开小差了~').first()).toBeVisible()
@@ -159,7 +149,7 @@ test.describe('meeting list', () => {
         await expect(meetingRows(page)).toHaveCount(10)
         const asked = async () => (await calls(app, '/conference')).filter(r => r.query.size === '10').map(r => r.query.page)
         if (c.mode) await app.control.fault({ path: '/conference', mode: c.mode, times: 1 })
-        else await abortOnce(page, /\/api\/v1\/conference\?page=1/)
+        else await dropOnce(page, /\/api\/v1\/conference\?page=1/)
         await scrollToEnd(page)
         if (c.mode) await expect.poll(asked).toEqual(['0', '1'])
         else await page.waitForTimeout(300)

@@ -377,3 +377,16 @@ export async function expectPdfShown(app: AppDriver, page: Page): Promise<void> 
   await expect(topPage(page).locator('.office-reader')).toHaveAttribute('data-state', 'shown', { timeout: 15000 })
   await expect(topPage(page).locator('canvas[data-drawn="1"]').first()).toBeVisible({ timeout: 15000 })
 }
+
+/**
+ * The app's next request whose address matches gets no reply. (A socket the stand-in drops is
+ * retried by the browser on its own, so the test build fails the request here instead.)
+ */
+export async function dropOnce(page: Page, url: RegExp): Promise<void> {
+  let done = false
+  await page.route(url, (route) => {
+    if (done) return route.fallback()
+    done = true
+    return route.abort('connectionreset')
+  })
+}

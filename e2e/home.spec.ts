@@ -1,5 +1,5 @@
 // The home tab, its icon editor and the system messages, against the stand-in.
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { cautionsOf, news as sampleNews, seedHome } from '../server/data/home'
 import { expect, test, type AppDriver, type LoggedRequest } from './fixtures'
 
@@ -18,9 +18,13 @@ async function patchHome(app: AppDriver, patch: Record<string, unknown>) {
 const strip = (page: Page) => page.locator('[data-test="icon-strip"] .portal-item span')
 const stripNames = async (page: Page) => (await strip(page).allTextContents()).map(s => s.trim())
 
-/** every picture inside the locator has loaded */
+/** every picture inside the locator has loaded; lazy ones once each has been scrolled into view */
 async function expectPicturesLoaded(page: Page, selector: string) {
-  await expect.poll(() => page.locator(selector).evaluateAll(imgs =>
+  const imgs = page.locator(selector)
+  for (const img of await imgs.all()) {
+    if (await img.getAttribute('loading') === 'lazy') await img.scrollIntoViewIfNeeded()
+  }
+  await expect.poll(() => imgs.evaluateAll(imgs =>
     imgs.length > 0 && imgs.every(i => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0))).toBe(true)
 }
 
@@ -64,6 +68,20 @@ test.describe('home page', () => {
     await expect(news.first().locator('.news-desc')).toHaveText(sampleNews[0].description.slice(0, 30))
     expect(sampleNews[0].description.length).toBeGreaterThan(30)
     await expectPicturesLoaded(page, '[data-test="news-strip"] img')
+  })
+
+  test('pictures off the first screen wait until they are scrolled near; the subject cover comes first', async ({ app, page }) => {
+    await app.openHome()
+    const news = page.locator('[data-test="news-strip"] .news-item img')
+    await expect(news).toHaveCount(10)
+    await expect(page.locator('[data-test="subject-card"] img.cover')).toHaveAttribute('fetchpriority', 'high')
+    await expectPicturesLoaded(page, 'img.banner, img.volunteer, [data-test="subject-card"] img.cover')
+    const loaded = (img: Locator) => img.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)
+    // the end of the news strip lies far off to the right
+    await page.waitForTimeout(500)
+    expect(await loaded(news.last())).toBe(false)
+    await news.last().scrollIntoViewIfNeeded()
+    await expect.poll(() => loaded(news.last())).toBe(true)
   })
 
   test('rows without picture or description and a missing subject show their empty forms', async ({ app, page }) => {

@@ -66,6 +66,24 @@ test.describe('the guide at a cold start', () => {
     expect((await labels(page)).map((s) => s.text).filter((t) => t !== '跳过')).toEqual([])
   })
 
+  test('the home tab\'s code arrives while the guide shows its pictures; its requests wait for the switch', async ({ app, page }) => {
+    // the home tab's own chunk is the script that holds its section title
+    let homeCodeAt = 0
+    page.on('response', async (r) => {
+      if (r.request().resourceType() !== 'script') return
+      if ((await r.text().catch(() => '')).includes('研学平台')) homeCodeAt ||= Date.now()
+    })
+    await app.open()
+    await expect(skip(page)).toHaveText('跳过4s')
+    await expect.poll(() => homeCodeAt).toBeGreaterThan(0)
+    expect(await paths(app)).toEqual([GUIDE])
+    expect(await app.requests('/information/information')).toEqual([])
+    expect(await app.requests('/subject')).toEqual([])
+    await skip(page).tap()
+    await expect.poll(() => paths(app)).toEqual([HOME])
+    await expect.poll(async () => (await app.requests('/information/information')).length).toBe(1)
+  })
+
   test('"/bootPages" is the first request and carries both session headers', async ({ app }) => {
     const session = await app.signIn('13800000002')
     await app.open()

@@ -1,5 +1,6 @@
 // A tiny static server for a built app (test builds and screenshots), on a free port.
 import { createServer, type Server } from 'node:http'
+import { createGzip } from 'node:zlib'
 import { createReadStream, existsSync, statSync } from 'node:fs'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import type { AddressInfo } from 'node:net'
@@ -27,7 +28,15 @@ const TYPES: Record<string, string> = {
 
 export interface StaticServer { url: string; close(): Promise<void> }
 
-export async function serveStatic(dir: string): Promise<StaticServer> {
+/** text types a web host sends gzip-compressed; pictures and video are compressed already */
+const COMPRESSIBLE = /^(text\/|application\/json|image\/svg|font\/ttf)/
+
+export interface ServeOptions {
+  /** gzip text files for clients that accept it, as a web host would (the benchmark's Lighthouse runs) */
+  gzip?: boolean
+}
+
+export async function serveStatic(dir: string, options: ServeOptions = {}): Promise<StaticServer> {
   const root = resolve(dir)
   if (!existsSync(join(root, 'index.html'))) {
     throw new Error(`no built app in ${root}: run "VITE_TEST=1 npx vite build --outDir ${dir}" first`)
@@ -50,11 +59,15 @@ export async function serveStatic(dir: string): Promise<StaticServer> {
       res.writeHead(404, { 'content-type': 'text/plain' }).end('not found')
       return
     }
+    const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream'
+    const gzip = options.gzip && COMPRESSIBLE.test(type) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))
     res.writeHead(200, {
-      'content-type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+      'content-type': type,
       'cache-control': 'no-store',
+      ...(gzip ? { 'content-encoding': 'gzip', vary: 'Accept-Encoding' } : {}),
     })
-    createReadStream(file).pipe(res)
+    if (gzip) createReadStream(file).pipe(createGzip()).pipe(res)
+    else createReadStream(file).pipe(res)
   })
   await new Promise<void>((ok, fail) => {
     server.once('error', fail)

@@ -1,5 +1,4 @@
 // The personal centre: its tab, the profile form, labels, settings with sign-out and the About page.
-import { existsSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
 import { expect, pickFiles, test, type AppDriver, type LoggedRequest } from './fixtures'
 
@@ -12,8 +11,8 @@ const top = (page: Page) => page.locator('.rt-page:not(.rt-page--hidden)')
 const tab = (page: Page, label: string) => top(page).locator('[data-rt=tabbar]').getByRole('button', { name: label })
 const paths = async (app: AppDriver) => (await app.stack()).map((e) => e.path)
 const byPath = (method: string, path: string) => (r: LoggedRequest) => r.method === method && r.path === API + path
-/** a page of the table that some later piece of work builds opens nothing until its file exists */
-const built = (path: string) => existsSync(`src${path}.vue`)
+/** menu pages that are still to be built: they open nothing yet */
+const NOT_BUILT = new Set(['/pages/ucenter/user-chat'])
 
 /** a cold start that goes on to the personal tab (skipping the start-up pictures) */
 async function openPersonal(app: AppDriver, page: Page) {
@@ -123,7 +122,7 @@ test.describe('personal tab', () => {
     await expect(top(page).locator('.menu__text')).toHaveText(rows.map(([t]) => t))
     for (const [text, path] of [...rows, ['积分', '/pages/ucenter/user-score'] as [string, string]]) {
       await top(page).getByText(text, { exact: true }).click()
-      if (built(path)) {
+      if (!NOT_BUILT.has(path)) {
         await expect.poll(() => paths(app), { message: text }).toEqual([HOME, path])
         await backTo(app, page, HOME)
       } else {

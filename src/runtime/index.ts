@@ -75,6 +75,8 @@ export function redirectTo(o: NavOptions): Promise<void> { return nav((rt) => rt
 export function reLaunch(o: NavOptions): Promise<void> { return nav((rt) => rt.reLaunch(o)) }
 export function switchTab(o: NavOptions): Promise<void> { return nav((rt) => rt.switchTab(o)) }
 export function navigateBack(o?: BackOptions): Promise<void> { return nav((rt) => rt.navigateBack(o)) }
+/** Fetches a page's code ahead of its opening (nothing else); without a runtime it does nothing. */
+export function preloadPage(url: string): Promise<void> { return hasRuntime() ? activeRuntime().preload(url) : Promise.resolve() }
 
 /** The open pages, bottom to top. */
 export function getCurrentPages(): { route: string; query: Query }[] {

@@ -5,7 +5,7 @@ import {
   $emit, $off, $on, $once, createRuntime, getSubWindow, navigateBack, navigateTo, onBackPress, onHide,
   onLoad, onPullDownRefresh, onReady, onShow, onUnload, reLaunch, redirectTo, setNavigationBarTitle,
   startPullDownRefresh, switchTab, onAppHide, onAppShow, currentSubWindow, clearEvents, getRawQuery, queryRest,
-  type Query,
+  preloadPage, type Query,
 } from './index'
 import type { PageTable, RouteEntry } from './types'
 import type { Runtime } from './runtime'
@@ -18,6 +18,8 @@ import { showActionSheet, showModal } from '@/platform/ui'
 let events: string[] = []
 let loads: Record<string, Query[]> = {}
 let backAnswer: Record<string, () => boolean | void> = {}
+/** how often each page's code was fetched */
+let fetched: Record<string, number> = {}
 
 function logPage(name: string, extra?: () => void): Component {
   let made = 0
@@ -60,6 +62,7 @@ async function start(pages: Record<string, Component>, routes?: RouteEntry[]) {
   events = []
   loads = {}
   backAnswer = {}
+  fetched = {}
   clearEvents()
   const rs = routes ?? [
     route('/pages/start', { quit: true }),
@@ -71,7 +74,7 @@ async function start(pages: Record<string, Component>, routes?: RouteEntry[]) {
     route('/pages/unbuilt'),
     route('/pages/pull', {}, { pullDownRefresh: true }),
   ]
-  const loader = (path: string) => (pages[path] ? async () => ({ default: pages[path] }) : undefined)
+  const loader = (path: string) => (pages[path] ? async () => { fetched[path] = (fetched[path] ?? 0) + 1; return { default: pages[path] } } : undefined)
   const rt = createRuntime({ table: table(rs), loadPage: loader, history: false, appState: false })
   const app = createApp({ render: () => h(rt.Root) })
   app.use(rt.plugin)
@@ -111,6 +114,27 @@ afterEach(() => {
   mounted?.runtime.dispose()
   mounted = null
   vi.useRealTimers()
+})
+
+describe('preloading a page', () => {
+  it('fetches its code once, runs none of its hooks, and the later open uses it', async () => {
+    const rt = await start(standard())
+    await Promise.all([preloadPage('/pages/tab1'), preloadPage('pages/a')])
+    expect(fetched).toMatchObject({ '/pages/tab1': 1, '/pages/a': 1 })
+    expect(events).toEqual([])
+    expect(paths(rt)).toEqual(['/pages/start'])
+    await switchTab({ url: '/pages/tab1' })
+    await navigateTo({ url: '/pages/a' })
+    expect(fetched).toMatchObject({ '/pages/tab1': 1, '/pages/a': 1 })
+    expect(events).toContain('tab1#1 load')
+  })
+
+  it.each([['/pages/nowhere'], ['/pages/unbuilt'], ['']])('does nothing for %j', async (url) => {
+    const rt = await start(standard())
+    await expect(preloadPage(url)).resolves.toBeUndefined()
+    expect(paths(rt)).toEqual(['/pages/start'])
+    expect(events).toEqual([])
+  })
 })
 
 describe('stack operations', () => {

@@ -161,6 +161,22 @@ export class Runtime {
     }
   }
 
+  /**
+   * Fetches a page's code ahead of its opening, so that the later open does not wait for it.
+   * Nothing else happens: no instance, no hooks, no requests of the page. An unknown path or a
+   * failed fetch is left to the open itself.
+   */
+  preload(url: string): Promise<void> {
+    let path: string
+    try {
+      path = resolveUrl(url, this.top?.path).path
+    } catch {
+      return Promise.resolve()
+    }
+    if (!this.routes.has(path) || this.loaded.has(path) || !this.loadPage(path)) return Promise.resolve()
+    return this.component('preload', path).then(() => {}, () => {})
+  }
+
   private async create(t: Target & { route: RouteEntry }, component: Component, enter: { type: Animation; duration: number }): Promise<PageContext> {
     const ctx = newPageContext({ id: nextId++, path: t.path, query: t.query, rawQuery: t.rawQuery, route: t.route, component, enter })
     if (t.route.tab) this.tabs.set(t.path, ctx)

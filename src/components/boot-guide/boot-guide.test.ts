@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { getStorageSync } from '@/platform/storage'
 
 const http = vi.hoisted(() => ({ getApi: vi.fn() }))
-const rt = vi.hoisted(() => ({ switchTab: vi.fn(), navigateTo: vi.fn(), getCurrentPages: () => [{ route: 'pages/index/guide', query: {} }] }))
+const rt = vi.hoisted(() => ({ switchTab: vi.fn(), navigateTo: vi.fn(), preloadPage: vi.fn(async () => {}), getCurrentPages: () => [{ route: 'pages/index/guide', query: {} }] }))
 vi.mock('@/common/http', () => http)
 vi.mock('@/runtime', () => rt)
 // the pager is stubbed below; its styles mean nothing outside a browser
@@ -31,6 +31,9 @@ describe('bootGuide', () => {
   test('asks "/bootPages" with the session and counts down once a second to the home tab', async () => {
     const w = mount(BootGuide, { global: { stubs } })
     expect(http.getApi).toHaveBeenCalledWith('/bootPages', '', expect.any(Function), true)
+    // the home tab's code is on its way; the tab itself opens only later
+    expect(rt.preloadPage).toHaveBeenCalledWith('/pages/index/index')
+    expect(rt.switchTab).not.toHaveBeenCalled()
     expect(w.find('button').text()).toBe('跳过')
     reply(pictures)
     await w.vm.$nextTick()

@@ -1,0 +1,89 @@
+// The meeting hall: the meeting broadcast now, the past meetings, their search and recordings.
+import { computed, ref } from 'vue'
+import { serverImgUrl } from '@/common/config'
+import { callApi } from '@/common/http'
+import { plainGet } from '@/common/http/plain'
+import { useList } from '@/common/list'
+
+export interface LiveMeeting { id?: number | string; image?: string; name?: string; description?: string; [k: string]: unknown }
+export interface PastMeeting { id?: number | string; image?: string; title?: string; address?: string; startDt?: string; description?: string; video?: string; [k: string]: unknown }
+
+const ROOM = '/pages/classroom/onlineMeeting'
+
+/** the room of the meeting broadcast now; none until the record names its meeting */
+export function liveRoomPage(live: LiveMeeting | null): string | null {
+  const id = live?.id
+  return id === undefined || id === null || id === '' ? null : `${ROOM}?id=${id}`
+}
+
+export const pastPage = (m: PastMeeting) => `./past-meeting?id=${m.id ?? ''}`
+
+/** a server picture or recording: the image server's prefix and the path, encoded as a URI ("/" stays) */
+export function serverFile(path: unknown): string {
+  return typeof path === 'string' && path ? serverImgUrl + encodeURI(path) : ''
+}
+
+const isEmpty = (v: unknown) => v === undefined || v === null || v === '' || (typeof v === 'object' && Object.keys(v as object).length === 0)
+
+/**
+ * The meeting broadcast now: an empty record before the first reply, the record after code 200,
+ * null (none) after an empty one or any other code; a request without reply changes nothing.
+ */
+export function useLiveMeeting() {
+  const nowLive = ref<LiveMeeting | null>({})
+  async function load(): Promise<void> {
+    const body = await plainGet('/conference/living?type=1')
+    if (!body) return
+    const data = body.data
+    nowLive.value = body.code === 200 && !isEmpty(data) && typeof data === 'object' && !Array.isArray(data) ? (data as LiveMeeting) : null
+  }
+  return { nowLive, load }
+}
+
+/** the hall's six past meetings; they stay as they were when a request fails */
+export function useHallPast() {
+  const list = ref<PastMeeting[]>([])
+  const loaded = ref(false)
+  async function load(): Promise<void> {
+    const body = await callApi('GET', '/conference/past', { page: 0, size: 6, type: '', keyword: '' }, { withAuth: true })
+    const content = body?.data?.content
+    if (Array.isArray(content)) {
+      list.value = content
+      loaded.value = true
+    }
+  }
+  return { list, loaded, load }
+}
+
+/** all past meetings, ten at a time, searched by the confirmed keyword */
+export function usePastSearch() {
+  const searchText = ref('')
+  let keyword = ''
+  const list = useList<PastMeeting>({
+    firstPage: 0,
+    async load(page) {
+      const body = await callApi('GET', '/conference/past', { keyword, page, size: 10 }, { withAuth: true })
+      if (!body) return null
+      const data = body.data
+      return { rows: Array.isArray(data?.content) ? data.content : [], totalPages: Number(data?.totalPages) || 0 }
+    },
+  })
+  function search(): Promise<void> {
+    keyword = searchText.value
+    return list.reload()
+  }
+  const loadtext = computed(() => (list.loading.value ? '加载中...' : list.hasMore.value ? '加载更多' : '到底啦~'))
+  const empty = computed(() => list.rows.value.length === 0 && !list.loading.value && (list.loaded.value || list.failed.value))
+  return { newslist: list.rows, searchText, loadtext, empty, search, more: list.more }
+}
+
+/** one past meeting with its recording; null until it is in */
+export function usePastMeeting() {
+  const meetDetail = ref<PastMeeting | null>(null)
+  async function load(id: string): Promise<void> {
+    const body = await callApi('GET', `/conference/past/${encodeURIComponent(id)}`, '')
+    const data = body?.data
+    if (data && typeof data === 'object') meetDetail.value = data as PastMeeting
+  }
+  return { meetDetail, load }
+}
