@@ -66,6 +66,7 @@ declare module 'vue' {
     SlFilter: typeof import('./src/components/sl-filter/sl-filter.vue')['default']
     SlMask: typeof import('./src/components/sl-mask/sl-mask.vue')['default']
     SubscribeIndex: typeof import('./src/components/subscribe-index/subscribe-index.vue')['default']
+    SubscriptionArticle: typeof import('./src/components/subscription-article/subscription-article.vue')['default']
     Tabs: typeof import('./src/components/tabs/tabs.vue')['default']
     TopicNav: typeof import('./src/components/topic-nav/topic-nav.vue')['default']
     TrvalIndex: typeof import('./src/components/trval-index/trval-index.vue')['default']
