@@ -55,6 +55,7 @@ declare module 'vue' {
     ScoreLayer: typeof import('./src/components/score-layer/score-layer.vue')['default']
     ServicePicture: typeof import('./src/components/service-picture/service-picture.vue')['default']
     SlFilter: typeof import('./src/components/sl-filter/sl-filter.vue')['default']
+    SwiperAction: typeof import('./src/components/swiper-action/swiper-action.vue')['default']
     Tabs: typeof import('./src/components/tabs/tabs.vue')['default']
     TopicNav: typeof import('./src/components/topic-nav/topic-nav.vue')['default']
     TypeFilterStrip: typeof import('./src/components/type-filter-strip/type-filter-strip.vue')['default']
