@@ -361,6 +361,23 @@ export async function scrollToEnd(page: Page): Promise<void> {
   })
 }
 
+/** the device's network type from now on, in the running app */
+export function setNetwork(page: Page, networkType: string): Promise<void> {
+  return page.evaluate((t) => (window as any).__rt.platform.override({ networkType: t }), networkType)
+}
+
+/** the downloads of documents from the image server */
+export function docRequests(app: AppDriver) {
+  return app.requests((r) => r.path.startsWith('/yrtnoss/docs/'))
+}
+
+/** the document preview page on top, its PDF drawn */
+export async function expectPdfShown(app: AppDriver, page: Page): Promise<void> {
+  await expect.poll(async () => (await app.stack()).at(-1)?.path, { timeout: 15000 }).toBe('/pages/info-center/openfile')
+  await expect(topPage(page).locator('.office-reader')).toHaveAttribute('data-state', 'shown', { timeout: 15000 })
+  await expect(topPage(page).locator('canvas[data-drawn="1"]').first()).toBeVisible({ timeout: 15000 })
+}
+
 /**
  * The app's next request whose address matches gets no reply. (A socket the stand-in drops is
  * retried by the browser on its own, so the test build fails the request here instead.)

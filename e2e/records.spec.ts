@@ -1,7 +1,7 @@
 // The personal record pages: project notices and a project, sign-ups, results, and the lists of
 // the user's suggestions and opinions.
 import type { Page } from '@playwright/test'
-import { expect, test, topPage as top, type AppDriver } from './fixtures'
+import { expect, holdReplies, test, topPage as top, type AppDriver } from './fixtures'
 
 const HOME = '/pages/ucenter/home'
 const NOTICES = '/pages/ucenter/user-project'
@@ -293,8 +293,11 @@ test.describe('suggestions and opinions', () => {
     await app.openAt(ADVICE_LIST)
     await expect(top(page).locator('[data-test=entry]')).toHaveCount(10)
     await app.control.fault({ path: '/user/userAdvice', mode: 'drop' })
+    const held = await holdReplies(page, (u) => u.pathname.endsWith('/user/userAdvice'), 1)
     await page.evaluate(() => (window as any).__rt.pullDown())
+    await expect.poll(() => held.held()).toBe(1)
     await expect(top(page).locator('.rt-pull-spinner--on')).toHaveCount(1)
+    held.release()
     await expect(toast(page, '服务器开小差了~')).toBeVisible()
     await expect(top(page).locator('.rt-pull-spinner--on')).toHaveCount(0)
     await expect(top(page).locator('[data-test=entry]')).toHaveCount(10)

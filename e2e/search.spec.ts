@@ -1,6 +1,7 @@
 // The global search with its three tabs, the news list and the news detail, against the stand-in.
 import type { Locator, Page } from '@playwright/test'
 import { expect, test, type AppDriver, type LoggedRequest } from './fixtures'
+import { goods as allGoods } from '../server/data/mall'
 
 const API = '/api/v1'
 const PATHS = { journals: '/information/periodical/search', policies: '/information/policy/like', goods: '/mall/good' }
@@ -29,13 +30,6 @@ async function scrollToEnd(box: Locator, rows: Locator, expected: number) {
     await box.evaluate(el => { el.scrollTop = el.scrollHeight })
     return rows.count()
   }, { timeout: 15000 }).toBe(expected)
-}
-
-/** the console lines of the page from now on */
-function consoleLines(page: Page): string[] {
-  const lines: string[] = []
-  page.on('console', m => lines.push(m.text()))
-  return lines
 }
 
 test.describe('global search', () => {
@@ -84,19 +78,19 @@ test.describe('global search', () => {
 
   test('each tab pages to its end by its own count; footers under policies and goods only', async ({ app, page }) => {
     await openSearch(app, page)
-    const cases: [keyof typeof PATHS, number][] = [['journals', 28], ['goods', 26], ['policies', 27]]
+    const cases: [keyof typeof PATHS, number][] = [['journals', 28], ['goods', allGoods.length], ['policies', 27]]
     for (const [key, total] of cases) {
       await page.locator(`[data-tab="${key}"]`).click()
       await scrollToEnd(list(page, key), rowsOf(page, key), total)
       const pages = (await app.requests(byPath(PATHS[key]))).map(r => r.query.page)
-      expect(pages, key).toEqual(['0', '1', '2'])
+      expect(pages, key).toEqual(Array.from({ length: Math.ceil(total / 10) }, (_, i) => String(i)))
       await expect(list(page, key).locator('.load-more'), key).toHaveText(key === 'journals' ? [] : ['到底啦~'])
     }
     // coming back to a paged tab and scrolling asks nothing again
     await page.locator('[data-tab="goods"]').click()
     await list(page, 'goods').evaluate(el => { el.scrollTop = 0; el.scrollTop = el.scrollHeight })
     await page.waitForTimeout(300)
-    expect((await app.requests(byPath(PATHS.goods))).length).toBe(3)
+    expect((await app.requests(byPath(PATHS.goods))).length).toBe(Math.ceil(allGoods.length / 10))
   })
 
   test('paging continues the confirmed search, not text typed since', async ({ app, page }) => {
@@ -115,7 +109,6 @@ test.describe('global search', () => {
 
   test('rows and cards open their pages; a card leaves its record under "curGoods" first', async ({ app, page }) => {
     await openSearch(app, page)
-    const lines = consoleLines(page)
     const answer = async (path: string) => (await (await fetch(`${app.standIn.mainUrl}${API}${path}`)).json()).data.content
     const [journal] = await answer(`${PATHS.journals}?page=0&size=10`)
     const policy = (await answer(`${PATHS.policies}?page=0&size=10`))[1]
@@ -130,14 +123,23 @@ test.describe('global search', () => {
     await page.evaluate(() => (window as any).__rt.pressBack())
     await expect.poll(async () => (await app.stack()).at(-1)?.path).toBe('/pages/index/detail')
 
-    // the goods detail belongs to the shop: the runtime names the path it was asked for
-    await page.locator('[data-tab="goods"]').click()
-    let taps = 0
-    for (const n of [0, 3]) {
-      await rowsOf(page, 'goods').nth(n).click()
-      taps++
-      await expect.poll(() => lines.filter(l => l.includes('"/pages/mall/productParameters"')).length).toBe(taps)
-      expect((await app.stack()).map(p => p.path)).toEqual(['/pages/index/index', '/pages/index/detail'])
+    // goods cards open the goods page with the card's id
+    const cardTaps: [string, () => Promise<void>, number][] = [
+      ['a goods card', async () => {
+        await page.locator('[data-tab="goods"]').click()
+        await rowsOf(page, 'goods').first().click()
+      }, goods[0].id],
+      ['another goods card', () => rowsOf(page, 'goods').nth(3).click(), goods[3].id],
+    ]
+    for (const [what, tap, id] of cardTaps) {
+      await tap()
+      await expect.poll(async () => (await app.stack()).map(p => [p.path, p.query.id]), what).toEqual([
+        ['/pages/index/index', undefined], ['/pages/index/detail', undefined], ['/pages/mall/productParameters', String(id)],
+      ])
+      if (id === goods[0].id) {
+        await page.evaluate(() => (window as any).__rt.pressBack())
+        await expect.poll(async () => (await app.stack()).length).toBe(2)
+      }
     }
     const row = goods[3]
     expect(Object.entries(await app.storage('curGoods'))).toEqual([

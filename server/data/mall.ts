@@ -42,6 +42,11 @@ const items: [string, number, string, string, string][] = [
   ['户外观鸟望远镜', 3, '枫林光学', '枫林市光明路12号', '八倍放大，防水防雾，适合湿地观鸟。'],
   ['便携式光谱仪', 5, '临江环境电子', '临江市滨江路35号', '手机读取光谱，认识光的成分。'],
   ['种子发芽观察盒', 2, '青溪农科仪器', '青溪市农科路6号', '透明盒体，记录根、茎、叶的生长过程。'],
+  ['燃料电池教学演示仪', 8, '青藤科教&仪器', '岚川市经开区青藤路21号', '演示氢氧燃料电池发电过程，配实验指导书。'],
+  ['星座投影灯', 3, '星河科普用品', '云泉市文昌街102号', '投射八十八个星座，认识四季星空。'],
+  ['pH酸碱度试纸套装', 5, '青藤科教&仪器', '岚川市经开区青藤路21号', '广泛试纸与精密试纸各十本，附比色卡。'],
+  ['显微切片标本盒', 7, '桐州生物科技', '桐州市科创园B栋', '五十片动植物组织切片，配讲解手册。'],
+  ['小型垂直轴风机', 8, '汐岭智翔航空', '汐岭市航空港大道66号', '额定功率二百瓦，适合校园新能源展示。'],
 ]
 
 export const goods: GoodsRow[] = items.map(([name, n, saleUserName, saleUserAddress, detail], i) => ({
@@ -55,3 +60,69 @@ export const goods: GoodsRow[] = items.map(([name, n, saleUserName, saleUserAddr
   saleUserPhone: `1390000${String(1001 + (i % 8)).padStart(4, '0')}`,
   saleUserAddress,
 }))
+
+// ---- tags and detail records of the shop ----
+
+export interface GoodsTag { id: number; name: string }
+
+export const goodsTags: GoodsTag[] = [
+  { id: 11, name: '热门推荐' },
+  { id: 12, name: '创客教育' },
+  { id: 13, name: '农业科技' },
+  { id: 14, name: '天文光学' },
+  { id: 15, name: '环境监测' },
+  { id: 16, name: '生命科学' },
+]
+
+// the tag of each picture's kind of goods
+const tagOfPicture: Record<number, number> = { 1: 12, 4: 12, 8: 12, 2: 13, 3: 14, 5: 15, 6: 15, 7: 16 }
+const HOT = 11
+const HOT_COUNT = 14
+
+/** the tags a goods is filed under: its kind, and for the first ones "热门推荐" too */
+export const goodsTagOf: Record<number, number[]> = Object.fromEntries(items.map(([, n], i) => [
+  9001 + i, i < HOT_COUNT ? [HOT, tagOfPicture[n]] : [tagOfPicture[n]],
+]))
+
+// Sellers' accounts on the main API, so that a chat with them reaches a real user. One seller has
+// none: its goods offer no chat.
+const sellerUser: Record<string, string | undefined> = {
+  岚川创客科技: '10002',
+  青溪农科仪器: '10003',
+  星河科普用品: '10002',
+  临江环境电子: '10003',
+  白石测控: '10002',
+  桐州生物科技: '10003',
+  枫林光学: '10002',
+  汐岭智翔航空: undefined,
+  '青藤科教&仪器': '10003',
+}
+
+export interface GoodsDetail {
+  userId?: string
+  saleUserName: string
+  saleUserPhone: string
+  saleUserAddress: string
+  /** HTML */
+  detail: string
+}
+
+function detailHtml(row: GoodsRow, i: number, imgUrl: (rel: string) => string): string {
+  const pic = imgUrl(row.images)
+  // As the shop's editor saves them: some tags in capitals, some pictures with a width of their own.
+  const img = i % 5 === 1 ? `<IMG SRC="${pic}" WIDTH="900">` : `<img src="${pic}" style="width:900px">`
+  return `<p><strong>${row.name}</strong></p><p>${row.detail}</p>${img}<p>库存${row.num}件，欢迎来电咨询或在线联系卖家。</p>`
+}
+
+/** the detail record of a goods; `imgUrl` gives a picture's full address */
+export function goodsDetail(row: GoodsRow, imgUrl: (rel: string) => string): GoodsDetail {
+  const i = row.id - 9001
+  const userId = sellerUser[row.saleUserName]
+  return {
+    ...(userId ? { userId } : {}),
+    saleUserName: row.saleUserName,
+    saleUserPhone: row.saleUserPhone,
+    saleUserAddress: row.saleUserAddress,
+    detail: detailHtml(row, i, imgUrl),
+  }
+}

@@ -12,8 +12,8 @@ export interface PlatformOverrides {
   location: { longitude: number; latitude: number; address?: string } | 'denied'
   /** files that the next picker call returns (data: URLs or http addresses) */
   pickedFiles: string[]
-  /** text that speech input recognises */
-  speech: string
+  /** what speech input recognises: one piece of text, pieces in turn, or an error */
+  speech: string | string[] | { error: string }
   /** text that the next scan reads; 'cancel' when the user backs out */
   scan: string
   /** 'ios' or 'android' */
