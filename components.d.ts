@@ -70,6 +70,7 @@ declare module 'vue' {
     SlMask: typeof import('./src/components/sl-mask/sl-mask.vue')['default']
     SubscribeIndex: typeof import('./src/components/subscribe-index/subscribe-index.vue')['default']
     SubscriptionArticle: typeof import('./src/components/subscription-article/subscription-article.vue')['default']
+    SwiperAction: typeof import('./src/components/swiper-action/swiper-action.vue')['default']
     Tabs: typeof import('./src/components/tabs/tabs.vue')['default']
     TopicNav: typeof import('./src/components/topic-nav/topic-nav.vue')['default']
     TrvalIndex: typeof import('./src/components/trval-index/trval-index.vue')['default']
