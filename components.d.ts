@@ -11,6 +11,7 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    ActionStyle: typeof import('./src/components/action-style/action-style.vue')['default']
     ActiveCard: typeof import('./src/components/channel-blocks/active-card.vue')['default']
     ActivityDetailView: typeof import('./src/components/activity-detail-view/activity-detail-view.vue')['default']
     ActivityFilter: typeof import('./src/components/activity-filter/activity-filter.vue')['default']
@@ -47,6 +48,7 @@ declare module 'vue' {
     ListPersonnels: typeof import('./src/components/list-personnels/list-personnels.vue')['default']
     LoadMore: typeof import('./src/components/load-more/load-more.vue')['default']
     MapView: typeof import('./src/components/map-view/map-view.vue')['default']
+    MaterialList: typeof import('./src/components/material-list/material-list.vue')['default']
     Networklist: typeof import('./src/components/networklist/networklist.vue')['default']
     NoThing: typeof import('./src/components/no-thing/no-thing.vue')['default']
     NoThings: typeof import('./src/components/no-things/no-things.vue')['default']
@@ -56,7 +58,9 @@ declare module 'vue' {
     PastMeetingTile: typeof import('./src/components/past-meeting-tile/past-meeting-tile.vue')['default']
     PlaceChooser: typeof import('./src/components/place-chooser/place-chooser.vue')['default']
     PolicyCenter: typeof import('./src/components/policy-center/policy-center.vue')['default']
+    ProductsIndex: typeof import('./src/components/products-index/products-index.vue')['default']
     QrCode: typeof import('./src/components/qr-code/qr-code.vue')['default']
+    ReadingList: typeof import('./src/components/reading-list/reading-list.vue')['default']
     RefusedAddress: typeof import('./src/components/refused-address/refused-address.vue')['default']
     RegionPicker: typeof import('./src/components/region-picker/region-picker.vue')['default']
     RequestLoading: typeof import('./src/components/request-loading/request-loading.vue')['default']
@@ -66,8 +70,11 @@ declare module 'vue' {
     SlFilter: typeof import('./src/components/sl-filter/sl-filter.vue')['default']
     SlMask: typeof import('./src/components/sl-mask/sl-mask.vue')['default']
     SubscribeIndex: typeof import('./src/components/subscribe-index/subscribe-index.vue')['default']
+    SubscriptionArticle: typeof import('./src/components/subscription-article/subscription-article.vue')['default']
+    SwiperAction: typeof import('./src/components/swiper-action/swiper-action.vue')['default']
     Tabs: typeof import('./src/components/tabs/tabs.vue')['default']
     TopicNav: typeof import('./src/components/topic-nav/topic-nav.vue')['default']
+    TrvalIndex: typeof import('./src/components/trval-index/trval-index.vue')['default']
     TypeFilterStrip: typeof import('./src/components/type-filter-strip/type-filter-strip.vue')['default']
     UcenterIndex: typeof import('./src/components/ucenter-index/ucenter-index.vue')['default']
     UcenterPanel: typeof import('./src/components/ucenter-panel/ucenter-panel.vue')['default']

@@ -74,6 +74,9 @@ test.describe('channel page', () => {
     await expect(rows.first().locator('.row__meta')).toHaveText('岚川科普编辑部2025-06-30')
     await expect(rows.nth(3).locator('.row__meta')).toHaveText('无2025-06-27')
     await rows.first().click()
+    await expect.poll(async () => (await app.stack()).at(-1)).toMatchObject({ path: '/pages/subscribe/information-detail', query: { id: '1101' } })
+    await page.evaluate(() => (window as any).__rt.pressBack())
+    await expect.poll(async () => (await app.stack()).at(-1)?.path).toBe(LEAD)
 
     // 政策: text rows, no strip although the module has types.
     await tab(page, '政策').click()
@@ -81,6 +84,9 @@ test.describe('channel page', () => {
     await expect.poll(async () => (await app.requests('/article/type/12')).length).toBe(1)
     await expect(pane(page, 1).locator('.strip')).toHaveCount(0)
     await pane(page, 1).locator('.row').first().click()
+    await expect.poll(async () => (await app.stack()).at(-1)).toMatchObject({ path: '/pages/subscribe/lead-detail', query: { id: '1201' } })
+    await page.evaluate(() => (window as any).__rt.pressBack())
+    await expect.poll(async () => (await app.stack()).at(-1)?.path).toBe(LEAD)
 
     // 书城: only the link opens the book.
     await tab(page, '书城').click()
@@ -88,7 +94,10 @@ test.describe('channel page', () => {
     await expect(book.locator('.card__title')).toHaveText('给孩子的天文课')
     await book.locator('.card__pic').click()
     await book.getByRole('link', { name: '查看全文' }).click()
-    await expect.poll(() => tried).toEqual(['/pages/subscribe/information-detail', '/pages/subscribe/lead-detail', '/pages/subscribe/bookcity-detail'])
+    await expect.poll(async () => (await app.stack()).at(-1)).toMatchObject({ path: '/pages/subscribe/bookcity-detail', query: { id: '1501' } })
+    await page.evaluate(() => (window as any).__rt.pressBack())
+    await expect.poll(async () => (await app.stack()).at(-1)?.path).toBe(LEAD)
+    expect(tried).toEqual([])
 
     // 活动: cards open the activity detail.
     await tab(page, '活动').click()
@@ -315,19 +324,27 @@ test.describe('video pane', () => {
     await expect(v.locator('.upcoming__name')).toHaveText(['院士直播：深空探测'])
   })
 
-  test('历史直播\'s 查看全部 leaves for the all-videos page', async ({ app, page }) => {
-    const tried = unbuiltOpens(page)
+  test('历史直播\'s tiles open the video; its 查看全部 takes the channel page\'s place with the all-videos page', async ({ app, page }) => {
     await courses(page, null, [])
     await openChannel(app)
     await tab(page, '视频').click()
-    await pane(page, 3).locator('.video__section', { hasText: '历史直播' }).getByRole('link', { name: '查看全部' }).click()
-    await expect.poll(() => tried).toEqual(['/pages/subscribe/moreVideo'])
     await pane(page, 3).locator('.tile').first().click()
-    await expect.poll(() => tried).toEqual(['/pages/subscribe/moreVideo', '/pages/subscribe/past-meeting'])
-    // The page stayed: it hears its sub-window again.
+    await expect.poll(async () => (await app.stack()).at(-1)).toMatchObject({ path: '/pages/subscribe/past-meeting', query: { id: '1401' } })
+    await page.evaluate(() => (window as any).__rt.pressBack())
+    await expect.poll(async () => (await app.stack()).at(-1)?.path).toBe(LEAD)
+    // The page is back on top: it hears its sub-window again.
     await pane(page, 3).getByRole('button', { name: '全部类型' }).click()
     await topPage(page).locator('[data-sub-window=lead_mask]').getByRole('button', { name: '院士讲坛' }).click()
     await expect(pane(page, 3).locator('.strip__chip--on')).toHaveText('院士讲坛')
+
+    const below = (await app.stack()).slice(0, -1).map((e) => e.path)
+    await pane(page, 3).locator('.video__section', { hasText: '历史直播' }).getByRole('link', { name: '查看全部' }).click()
+    await expect.poll(async () => (await app.stack()).map((e) => e.path)).toEqual([...below, '/pages/subscribe/moreVideo'])
+    expect((await app.stack()).at(-1)!.query).toEqual({ moduleId: '14' })
+    await expect(topPage(page).locator('.course-card').first()).toBeVisible()
+    // back skips the channel page
+    await page.evaluate(() => (window as any).__rt.pressBack())
+    await expect.poll(async () => (await app.stack()).map((e) => e.path)).toEqual(below)
   })
 })
 

@@ -17,13 +17,6 @@ async function openTab(app: AppDriver, page: Page) {
   await expect.poll(async () => (await app.stack()).at(-1)?.path).toBe(TAB)
 }
 
-/** from the home tab, as a link in the app would */
-async function openPage(app: AppDriver, page: Page, path: string) {
-  await app.openHome()
-  await page.evaluate((p) => (window as any).__rt.open(p), path)
-  await expect.poll(async () => (await app.stack()).at(-1)?.path).toBe(path.split('?')[0])
-}
-
 /** reaches the bottom until the footer says the list has ended */
 async function pageToEnd(page: Page, total: number) {
   await expect.poll(async () => {
@@ -131,7 +124,7 @@ test.describe('classroom tab', () => {
 
 test.describe('live course list', () => {
   test('from the tab: no module, pages to its end; a search starts again at page 0; nothing found shows the empty picture', async ({ app, page }) => {
-    await openPage(app, page, '/pages/classroom/yu-search')
+    await app.openAt('/pages/classroom/yu-search')
     await expect(listCards(page)).toHaveCount(10)
     await expect(footer(page)).toHaveText('加载更多')
     await pageToEnd(page, 30)
@@ -154,7 +147,7 @@ test.describe('live course list', () => {
   })
 
   test('from a channel: the module\'s id on every page', async ({ app, page }) => {
-    await openPage(app, page, '/pages/classroom/yu-search?moduleId=14')
+    await app.openAt('/pages/classroom/yu-search?moduleId=14')
     await expect(listCards(page).first()).toBeVisible()
     await pageToEnd(page, 12)
     const asked = await query(app, '/course/liveCourseList')
@@ -165,7 +158,7 @@ test.describe('live course list', () => {
 
 test.describe('recorded course list', () => {
   test('typeId 0 first, a type, then "全部" as empty; search pages to its end; no result shows only the footer', async ({ app, page }) => {
-    await openPage(app, page, '/pages/classroom/search')
+    await app.openAt('/pages/classroom/search')
     await expect(listCards(page)).toHaveCount(10)
     expect((await query(app, '/course/keepCourse'))[0]).toEqual({ search: '', page: '0', size: '10', typeId: '0' })
     await pageToEnd(page, 28)
@@ -207,7 +200,7 @@ test.describe('players of recorded courses', () => {
     { name: 'a path with a blank and Chinese', id: '8203', tab: /\/yrtnoss\/sample\/classroom\/%E5%9B%9E%E6%94%BE%20%E7%AC%AC%E4%B8%80%E8%AE%B2\.mp4$/, list: /\/yrtnoss\/sample\/classroom\/回放 第一讲\.mp4$/ },
   ]) {
     test(`videoUrl as ${row.name} plays on both players`, async ({ app, page }) => {
-      await openPage(app, page, `/pages/classroom/past-meeting?id=${row.id}`)
+      await app.openAt(`/pages/classroom/past-meeting?id=${row.id}`)
       await expect(top(page).locator('video')).toHaveAttribute('src', row.tab)
       await expect.poll(() => top(page).locator('video').evaluate((v: HTMLVideoElement) => v.readyState >= 1 && v.duration > 5), { timeout: 10000 }).toBe(true)
       await page.evaluate((id) => (window as any).__rt.open('/pages/classroom/courseLiveRoom?id=' + id), row.id)
@@ -218,7 +211,7 @@ test.describe('players of recorded courses', () => {
   }
 
   test('a course without lecturer: "主讲人：无" on the tab\'s player, the label alone on the list\'s', async ({ app, page }) => {
-    await openPage(app, page, '/pages/classroom/past-meeting?id=8224')
+    await app.openAt('/pages/classroom/past-meeting?id=8224')
     const info = top(page).locator('.course__info')
     await expect(info).toContainText('课程名称：心理健康：如何应对压力')
     await expect(info.locator('.course__row').nth(1)).toHaveText('主讲人：无')
@@ -260,7 +253,7 @@ test.describe('players of recorded courses', () => {
   })
 
   test('played to its end, "视频反馈" comes down; "提交" and the close icon hide it and send nothing; again after a replay', async ({ app, page }) => {
-    await openPage(app, page, '/pages/classroom/past-meeting?id=8201')
+    await app.openAt('/pages/classroom/past-meeting?id=8201')
     const video = top(page).locator('video')
     const popup = page.locator('[data-sub-window="popup"]')
     await expect(popup).toBeHidden()

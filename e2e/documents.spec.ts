@@ -2,28 +2,17 @@
 // address page, against the stand-in.
 import { createHash } from 'node:crypto'
 import type { Page } from '@playwright/test'
-import { expect, test, type AppDriver } from './fixtures'
+import { docRequests, expect, expectPdfShown, setNetwork, test, type AppDriver } from './fixtures'
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')
 const top = (page: Page) => page.locator('.rt-page:not(.rt-page--hidden)')
 const JOURNAL = '/pages/info-center/article-details'
-const PREVIEW = '/pages/info-center/openfile'
-const setNetwork = (page: Page, networkType: string) =>
-  page.evaluate(t => (window as any).__rt.platform.override({ networkType: t }), networkType)
-const docRequests = (app: AppDriver) => app.requests(r => r.path.startsWith('/yrtnoss/docs/'))
 
 /** the journal detail, its record shown */
 async function openJournal(app: AppDriver, page: Page, id: number, network = 'wifi') {
   await app.openAt(`${JOURNAL}?id=${id}`)
   await setNetwork(page, network)
   await expect(top(page).locator('.journal__name')).not.toBeEmpty()
-}
-
-/** the preview page on top, its PDF drawn */
-async function expectPdfShown(app: AppDriver, page: Page) {
-  await expect.poll(async () => (await app.stack()).at(-1)?.path, { timeout: 15000 }).toBe(PREVIEW)
-  await expect(top(page).locator('.office-reader')).toHaveAttribute('data-state', 'shown', { timeout: 15000 })
-  await expect(top(page).locator('canvas[data-drawn="1"]').first()).toBeVisible({ timeout: 15000 })
 }
 
 test.describe('journal detail', () => {

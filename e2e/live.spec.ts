@@ -10,13 +10,6 @@ const toast = (page: Page, text: string) => page.getByText(text, { exact: true }
 const chatLines = (page: Page) => top(page).locator('.chat__line')
 const roomAsks = async (app: AppDriver, path: string) => (await app.requests({ method: 'GET', path })).length
 
-/** from the home tab, as a link in the app would (a cold start's guide would close a page opened over it) */
-async function openPage(app: AppDriver, page: Page, path: string) {
-  await app.openHome()
-  await page.evaluate((p) => (window as any).__rt.open(p), path)
-  await expect.poll(async () => (await app.stack()).at(-1)?.path).toBe(path.split('?')[0])
-}
-
 async function say(page: Page, text: string) {
   await top(page).getByPlaceholder('文明发言').fill(text)
   await top(page).getByRole('button', { name: '发送' }).click()
@@ -69,7 +62,7 @@ test.describe('live course room', () => {
   })
 
   test('other query keys change nothing; a room without picture or stream shows our placeholder and no source', async ({ app, page }) => {
-    await openPage(app, page, `${ROOM}?id=6101&type=1`)
+    await app.openAt(`${ROOM}?id=6101&type=1`)
     await expect(top(page).locator('[data-tab="course"]')).toContainText('课程名称:人工智能赋能制造业转型升级')
     expect((await app.requests({ path: '/course/subscribe/*' })).every((r) => r.path.endsWith('/course/subscribe/6101'))).toBe(true)
 
@@ -86,7 +79,7 @@ test.describe('live course room', () => {
   })
 
   test('the advice button asks for the form about this course room', async ({ app, page }) => {
-    await openPage(app, page, `${ROOM}?id=6102`)
+    await app.openAt(`${ROOM}?id=6102`)
     await expect(top(page).locator('[data-tab="course"]')).toContainText('芯片设计入门')
     await top(page).locator('.add-msg').click()
     await expectAdviceAsked(app, { liveId: '6102', type: '1' })
@@ -125,7 +118,7 @@ test.describe('course room chat', () => {
     await app.signIn()
     const viewer = await app.liveViewer()
     await app.control.live('hold')
-    await openPage(app, page, `${ROOM}?id=6101`)
+    await app.openAt(`${ROOM}?id=6101`)
     await top(page).getByRole('tab', { name: '聊天' }).click()
     await expect(top(page).getByPlaceholder('文明发言')).toBeVisible()
     await say(page, '老师好')
@@ -143,7 +136,7 @@ test.describe('course room chat', () => {
 
   test('viewers\' lines come on top as text; bad frames are dropped; delete is local; empty input is refused, blanks are sent', async ({ app, page }) => {
     const viewer = await app.liveViewer()
-    await openPage(app, page, `${ROOM}?id=6101`)
+    await app.openAt(`${ROOM}?id=6101`)
     await top(page).getByRole('tab', { name: '聊天' }).click()
     await expect.poll(async () => (await app.control.live()).clients).toBe(2)
 
@@ -171,7 +164,7 @@ test.describe('course room chat', () => {
   test('back in the room later: the same connection, sends go out at once and each frame shows once', async ({ app, page }) => {
     await app.signIn('13800000002')
     const viewer = await app.liveViewer()
-    await openPage(app, page, `${ROOM}?id=6101`)
+    await app.openAt(`${ROOM}?id=6101`)
     await expect.poll(async () => (await app.control.live()).clients).toBe(2)
     await page.evaluate(() => (window as any).__rt.pressBack())
     await expect.poll(async () => (await app.stack()).map((e) => e.path)).not.toContain(ROOM)
@@ -200,7 +193,7 @@ test.describe('course room chat', () => {
 
 test.describe('online meeting room', () => {
   test('with today\'s clock: a player with controls, the meeting, and the advice button', async ({ app, page }) => {
-    await openPage(app, page, `${MEETING}?id=7101`)
+    await app.openAt(`${MEETING}?id=7101`)
     const meeting = top(page).locator('.meeting')
     await expect(meeting).toContainText('会议名称：2026年岚川省科技工作者创新论坛（线上分会场）')
     await expect(meeting).toContainText('会议简介：论坛设主旨报告')
@@ -227,7 +220,7 @@ test.describe('online meeting room', () => {
 
   test('with a clock before the switch-over, on Android: the play icon plays the meeting and comes back at the end', async ({ app, page }) => {
     await page.clock.setFixedTime(new Date('2019-10-24T20:00:00+08:00'))
-    await openPage(app, page, `${MEETING}?id=7102`)
+    await app.openAt(`${MEETING}?id=7102`)
     const icon = top(page).locator('img.meeting__play')
     await expect(icon).toBeVisible()
     await expect(icon).toHaveAttribute('src', /\/static\/classroom\/index\/bofang\.png$/)
@@ -244,7 +237,7 @@ test.describe('online meeting room', () => {
   test('with a clock before the switch-over, on iOS: the player with controls', async ({ app, page }) => {
     await page.clock.setFixedTime(new Date('2019-10-24T20:00:00+08:00'))
     await app.overrideAtStart({ platform: 'ios' })
-    await openPage(app, page, `${MEETING}?id=7102`)
+    await app.openAt(`${MEETING}?id=7102`)
     await expect(top(page).locator('.meeting')).toContainText('会议名称：省研联学会工作年度推进会')
     await expect(top(page).locator('video')).toHaveAttribute('controls', '')
     await expect(top(page).locator('.meeting__play')).toHaveCount(0)

@@ -9,10 +9,12 @@ const byPath = (path: string) => (r: LoggedRequest) => r.path === API + path
 const ARTICLES = '/information/subscription/articles'
 const articleAsks = (app: AppDriver) => app.requests(byPath(ARTICLES))
 
-function consoleLines(page: Page): string[] {
-  const lines: string[] = []
-  page.on('console', m => lines.push(m.text()))
-  return lines
+/** the page a tap opened is on top; back from it again */
+async function opensThenBack(app: AppDriver, page: Page, path: string) {
+  await expect.poll(async () => (await app.stack()).at(-1)?.path).toBe(path)
+  const n = (await app.stack()).length
+  await page.evaluate(() => (window as any).__rt.pressBack())
+  await expect.poll(async () => (await app.stack()).length).toBe(n - 1)
 }
 
 async function choose(page: Page, scope: string, row: string) {
@@ -67,9 +69,8 @@ test.describe('older channel pages: 资讯, 书城, 活动', () => {
     await toBottom(page)
     await expect(cards).toHaveCount(23)
     await expect(top(page).locator('.load-more')).toHaveText('到底啦~')
-    const lines = consoleLines(page)
     await cards.first().click()
-    await expect.poll(() => lines.some(l => l.includes('"/pages/subscribe/lead-detail"'))).toBe(true)
+    await opensThenBack(app, page, '/pages/subscribe/lead-detail')
 
     // 活动 at position 2: activity cards through the client, opening the activity detail
     await tabs.nth(2).click()
@@ -98,9 +99,8 @@ test.describe('older channel pages: 资讯, 书城, 活动', () => {
     await app.openAt('/pages/subscribe/bookcity')
     await expect(top(page).locator('.blocks__tab').nth(3)).toHaveClass(/--on/)
     await expect(top(page).locator('[data-test="book-cover"]')).toHaveCount(3)
-    const lines = consoleLines(page)
     await top(page).locator('[data-test="book-cover"]').first().click()
-    await expect.poll(() => lines.some(l => l.includes('"/pages/subscribe/bookcity-detail"'))).toBe(true)
+    await opensThenBack(app, page, '/pages/subscribe/bookcity-detail')
 
     await app.seed('moduleId', 13)
     await page.evaluate(() => (window as any).__rt.open('/pages/subscribe/activity'))
@@ -174,9 +174,8 @@ test.describe('older channel page lead', () => {
     expect((await articleAsks(app)).at(-1)!.query).toMatchObject({ moduleId: '12', page: '0' })
     await choose(page, '[data-pane="1"]', '解读')
     await expect.poll(async () => (await articleAsks(app)).at(-1)?.query).toMatchObject({ moduleId: '12', typeId: '1202', page: '0' })
-    const lines = consoleLines(page)
     await rows.first().click()
-    await expect.poll(() => lines.some(l => l.includes('"/pages/subscribe/information-detail"'))).toBe(true)
+    await opensThenBack(app, page, '/pages/subscribe/information-detail')
 
     await tabs.filter({ hasText: '活动' }).click()
     await expect(top(page).locator('[data-pane="1"] [data-test="active-card"]')).toHaveCount(10)
@@ -198,9 +197,8 @@ test.describe('older channel page lead', () => {
     await tab.click()
     const rows = top(page).locator('[data-pane="below"] [data-test="article-card"]')
     await expect(rows).toHaveCount(1)
-    const lines = consoleLines(page)
     await rows.first().click()
-    await expect.poll(() => lines.some(l => l.includes('"/pages/subscribe/bookcity-detail"'))).toBe(true)
+    await opensThenBack(app, page, '/pages/subscribe/bookcity-detail')
     await expect(top(page).locator('[data-test="sl-mask"]')).toHaveCount(0)
   })
 })
@@ -219,9 +217,8 @@ test.describe('unplaced subscription widgets', () => {
     await expect(covers).toHaveCount(3)
     expect((await articleAsks(app)).at(-1)!.query).toEqual({ moduleId: '11', typeId: '1106', page: '0', size: '10' })
     await expect(top(page).locator('.load-more')).toHaveText('到底啦~')
-    const lines = consoleLines(page)
     await covers.first().click()
-    await expect.poll(() => lines.some(l => l.includes('"/pages/subscribe/information-detail"'))).toBe(true)
+    await opensThenBack(app, page, '/pages/subscribe/information-detail')
     expect((await app.storage('curInfos')).typeName).toBe('生物医药')
     await page.evaluate(() => (window as any).__rt.pressBack())
     await expect.poll(async () => (await app.stack()).at(-1)?.path).toBe('/pages/subscribe/subscribe')
@@ -229,14 +226,13 @@ test.describe('unplaced subscription widgets', () => {
 
   test('the cards leave their item under "curGoods" and open their pages; the tag panel opens on "showChang" only', async ({ app, page }) => {
     await app.openAt('/fixtures/subscribe-widgets?w=cards')
-    const lines = consoleLines(page)
     const cards = top(page).locator('[data-test="article-card"]')
     await expect(cards.first()).toContainText('作者：无')
     await cards.first().click()
-    await expect.poll(() => lines.some(l => l.includes('"/pages/subscribe/lead-detail"'))).toBe(true)
+    await opensThenBack(app, page, '/pages/subscribe/lead-detail')
     expect((await app.storage('curGoods')).id).toBe(1101)
     await cards.nth(1).click()
-    await expect.poll(() => lines.some(l => l.includes('"/pages/subscribe/information-detail"'))).toBe(true)
+    await opensThenBack(app, page, '/pages/subscribe/information-detail')
     expect((await app.storage('curGoods')).id).toBe(1102)
 
     await page.evaluate(() => (window as any).__rt.open('/fixtures/subscribe-widgets?w=mask'))

@@ -193,3 +193,40 @@ test.describe('subscription centre', () => {
     await expect(topPage(page).locator('.centre__card')).toHaveCount(0)
   })
 })
+
+test.describe('journal issue page', () => {
+  const JOURNAL = '/pages/subscribe/detail'
+  /** what the guide and the home tab ask for at a start */
+  const START = ['/bootPages', '/version', '/information/information', '/announcements', '/course/page/living', '/information/active', '/conference', '/subject']
+
+  test('a deep link opens its bar and four tabs; a tab colours itself and moves the line; "返回" goes back; it asks nothing', async ({ app, page }) => {
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await openLinked(app, `${JOURNAL}?id=7`)
+    const journal = topPage(page)
+    expect((await app.stack()).at(-1)).toMatchObject({ path: JOURNAL, query: { id: '7' }, title: '订阅中心详情' })
+    await expect(journal.locator('.journal__back')).toHaveText('返回')
+    await expect(journal.locator('.journal__title')).toHaveText('订阅中心详情')
+    const tabs = journal.getByRole('tab')
+    await expect(tabs).toHaveCount(4)
+
+    const line = journal.locator('[data-test=tab-line]')
+    for (const i of [2, 1, 3]) {
+      await tabs.nth(i).click()
+      const colours = await tabs.evaluateAll((els) => els.map((e) => getComputedStyle(e).color))
+      expect(colours).toEqual([0, 1, 2, 3].map((k) => (k === i ? 'rgb(2, 129, 252)' : 'rgb(0, 0, 0)')))
+      const under = await tabs.nth(i).evaluate((e: HTMLElement) => e.offsetLeft + e.offsetWidth / 2 - 30)
+      await expect.poll(() => line.evaluate((e: HTMLElement) => e.offsetLeft)).toBe(Math.round(under))
+    }
+    expect(errors).toEqual([])
+
+    // pictures of the guide and the home tab aside, every request is one of theirs
+    const asked = (await app.requests()).filter((r) => !r.path.startsWith('/yrtnoss/')).map((r) => r.path.replace(/^\/api(\/v1)?/, ''))
+    expect(asked.length).toBeGreaterThan(0)
+    expect(asked.filter((p) => !START.includes(p))).toEqual([])
+
+    const below = (await app.stack()).at(-2)?.path
+    await journal.locator('.journal__back').click()
+    await expect.poll(async () => (await app.stack()).at(-1)?.path).toBe(below)
+  })
+})

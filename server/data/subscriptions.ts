@@ -70,7 +70,11 @@ export const channels: ChannelRecord[] = [
 ]
 
 /** types of each module; a module missing here has none */
+const VIDEO_CLIP = 'sample/classroom/live.mp4'
+
 export const articleTypes: Record<number, ArticleType[]> = {
+  // modules no channel lists: samples reached by id (99 has videos, 98 no types)
+  99: [{ id: 9901, name: '实验室开放日' }],
   11: [
     { id: 1101, name: '科技前沿' },
     { id: 1102, name: '健康生活' },
@@ -116,7 +120,9 @@ function news(i: number): ArticleRecord {
     // one picture per type, in the order of the types
     cover: `sample/subscribe/${['cover-lab', 'cover-health', 'cover-space', 'cover-energy', 'cover-ai', 'cover-bio'][i % 6]}.png`,
     createDate: base - i * day,
-    content: `<p>${newsTitles[i]}。</p><p>本文由岚川科普频道整理发布，内容仅供科普学习参考。</p>`,
+    content: i === 0
+      ? `<p>${newsTitles[i]}。</p><IMG SRC="{img}sample/subscribe/cover-lab.png" ALT="电镜" style="width:1200px"><p>设备可在接近原子的尺度上解析蛋白质结构。</p><Img src="{img}sample/subscribe/cover-bio.png"><script>window.__articleScript = 1</script><p>本文由岚川科普频道整理发布，内容仅供科普学习参考。</p>`
+      : `<p>${newsTitles[i]}。</p><p>本文由岚川科普频道整理发布，内容仅供科普学习参考。</p>`,
     fileUrl: '',
     digest: '',
   }
@@ -138,11 +144,14 @@ function article(id: number, moduleId: number, typeId: number, title: string, au
   }
 }
 
+// books on the documents of the information area: a path with a blank and Chinese, a full address,
+// a file the server lacks, and one without a file
 const book = (id: number, moduleId: number, typeId: number, title: string, author: string, cover: string, digest: string, file: string): ArticleRecord =>
-  article(id, moduleId, typeId, title, author, id % 7, { cover: `sample/subscribe/${cover}.png`, digest, fileUrl: `sample/subscribe/books/${file}.pdf` })
+  article(id, moduleId, typeId, title, author, id % 7, { cover: `sample/subscribe/${cover}.png`, digest, fileUrl: file })
 
-const video = (id: number, moduleId: number, typeId: number, title: string, author: string, cover: string, file: string): ArticleRecord =>
-  article(id, moduleId, typeId, title, author, id % 9, { cover: `sample/subscribe/${cover}.png`, fileUrl: `sample/subscribe/videos/${file}.mp4` })
+// every video plays the sample clip; its text is plain, as the video page shows it
+const video = (id: number, moduleId: number, typeId: number, title: string, author: string, cover: string, _file: string): ArticleRecord =>
+  article(id, moduleId, typeId, title, author, id % 9, { cover: `sample/subscribe/${cover}.png`, content: `${title}，${author}出品。`, fileUrl: VIDEO_CLIP })
 
 export const articles: ArticleRecord[] = [
   ...newsTitles.map((_, i) => news(i)),
@@ -155,9 +164,9 @@ export const articles: ArticleRecord[] = [
   video(1404, 14, 1402, '科普课堂：认识身边的植物', '省植物学会', 'video-lab', 'plants'),
   ...['电从哪里来', '星空摄影入门', '厨房里的物理', '鸟类迁徙的秘密', '认识人工智能', '地震来了怎么办', '一滴水的旅行', '显微镜下的世界', '天气预报是怎样做出来的', '垃圾分类小课堂']
     .map((t, i) => video(1405 + i, 14, i % 2 ? 1401 : 1402, `科普课堂：${t}`, '岚川科技馆', ['video-lab', 'video-stars', 'video-ai'][i % 3], `lesson${i + 5}`)),
-  book(1501, 15, 1501, '给孩子的天文课', '林晓岚', 'book-astronomy', '从月相到星系，用二十个夜晚认识星空。', 'astronomy'),
-  book(1502, 15, 1502, '岚川科技百年', '省研联史志办', 'book-history', '一百年间岚川的科技人物、机构与重大发现。', 'history'),
-  book(1503, 15, 1501, '身边的化学', '王启明', 'book-chemistry', '厨房、浴室与花园里的化学反应。', 'chemistry'),
+  book(1501, 15, 1501, '给孩子的天文课', '林晓岚', 'book-astronomy', '从月相到星系，用二十个夜晚认识星空。', 'docs/岚川科技导报 2026.pdf'),
+  book(1502, 15, 1502, '岚川科技百年', '省研联史志办', 'book-history', '一百年间岚川的科技人物、机构与重大发现。', '{img}docs/tech.pdf'),
+  book(1503, 15, 1501, '身边的化学', '王启明', 'book-chemistry', '厨房、浴室与花园里的化学反应。', 'docs/missing.pdf'),
   article(1601, 16, 0, '科技工作者职业道德公约', '省研联', 3),
   article(1602, 16, 0, '引领示范：十佳科技志愿服务团队风采', '省研联组织部', 8),
   article(2101, 21, 2101, '高层次人才引进实施细则（2025年修订）', '省人社厅', 1),
@@ -168,7 +177,11 @@ export const articles: ArticleRecord[] = [
   article(2401, 24, 2401, '岚川省公民科学素质发展报告', '省研联', 10),
   article(3101, 31, 0, '“小小科学家”创新实践活动启动', '青少年科创营', 1),
   article(3102, 31, 0, '全国青少年科技创新大赛岚川赛区获奖名单', '青少年科创营', 9),
-  book(3201, 32, 3201, '中学生趣味物理实验', '青少年科创营', 'book-chemistry', '三十个安全好玩的物理小实验。', 'physics'),
+  book(3201, 32, 3201, '中学生趣味物理实验', '', 'book-chemistry', '三十个安全好玩的物理小实验。', ''),
+  // reached by id only: no cover, author or content; a video of a typed module; one without type or text
+  { ...article(9901, 98, 0, '科技志愿服务倡议书', '', 2), cover: '', content: '' },
+  { ...video(9902, 99, 9901, '实验室开放日：走进电镜中心', '省研联科普部', 'video-lab', ''), createDate: base - 10 * day, content: '跟随科研人员走进电镜中心，看看冷冻电镜如何“拍摄”蛋白质。', fileUrl: 'sample/classroom/回放 第一讲.mp4' },
+  { ...video(9903, 99, 0, '科普短片：一粒种子的旅程', '岚川科技馆', 'video-stars', ''), content: '' },
 ]
 
 /** the 活动 module lists activities the activity area serves, so their detail opens */

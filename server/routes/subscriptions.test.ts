@@ -117,3 +117,24 @@ describe('a channel and its modules', () => {
     expect(typed.data.content.map((a: any) => a.id)).toEqual(activities.filter((_, i) => i % 2).map((a) => a.id))
   })
 })
+
+describe('one article', () => {
+  it('answers the article with its type name and pictures on the image server; an unknown one is code 500 with a message', async () => {
+    const base = `${s.mainUrl}/api/v1/information/subscription`
+    const a = await (await fetch(`${base}/article/1101`)).json()
+    expect(a).toMatchObject({ code: 200, data: { id: 1101, typeName: '科技前沿' } })
+    expect(a.data.content).toContain(`<IMG SRC="${s.mainUrl}/yrtnoss/sample/subscribe/cover-lab.png"`)
+    const video = await (await fetch(`${base}/article/9902`)).json()
+    expect(video.data).toMatchObject({ typeName: '实验室开放日', fileUrl: 'sample/classroom/回放 第一讲.mp4' })
+    const none = await (await fetch(`${base}/article/404`)).json()
+    expect(none).toMatchObject({ code: 500, data: null })
+    expect(none.msg).toBeTruthy()
+  })
+
+  it('typeId 0 and empty both list every type of the module', async () => {
+    const list = async (typeId: string) => (await (await fetch(`${s.mainUrl}/api/v1/information/subscription/articles?moduleId=14&page=0&size=100&typeId=${typeId}`)).json()).data.totalElements
+    const [zero, empty, one] = await Promise.all([list('0'), list(''), list('1401')])
+    expect(zero).toBe(empty)
+    expect(one).toBeLessThan(zero)
+  })
+})

@@ -62,16 +62,26 @@ export default function register(api: RouteApi) {
   })
 
   const typeName = (moduleId: number, typeId: number) => articleTypes[moduleId]?.find((t) => t.id === typeId)?.name ?? ''
+  // "{img}" in sample text stands for the image server's address (known once the stand-in listens)
+  const withImg = (text: string) => text.replace(/\{img\}([^"\s]*)/g, (_m, rel: string) => api.imgUrl(rel || '.').replace(/\.$/, ''))
   const articleOut = (a: ArticleRecord) => {
     const { moduleId: _m, typeId: _t, ...rest } = a
-    return { ...rest, typeName: typeName(a.moduleId, a.typeId) }
+    return { ...rest, content: withImg(a.content), fileUrl: withImg(a.fileUrl), typeName: typeName(a.moduleId, a.typeId) }
   }
-  // A module's own rows, narrowed to one type when one is named.
+  // A module's own rows, narrowed to one type when one is named (0 and empty name none).
   const inModule = <T extends { moduleId: number; typeId: number }>(rows: T[], q: Query) => {
     const moduleId = text(q.moduleId)
     const typeId = text(q.typeId)
-    return rows.filter((r) => String(r.moduleId) === moduleId && (!typeId || String(r.typeId) === typeId))
+    const anyType = !typeId || typeId === '0'
+    return rows.filter((r) => String(r.moduleId) === moduleId && (anyType || String(r.typeId) === typeId))
   }
+
+  // One article, book or video. Pictures in its HTML are named relative to the image server.
+  main.get('/information/subscription/article/:id', async (req) => {
+    const a = articles.find((r) => String(r.id) === text((req.params as { id: string }).id))
+    if (!a) return api.fail('文章不存在或已下线')
+    return api.ok(articleOut(a))
+  })
 
   main.get('/information/subscription/article/type/:moduleId', async (req) => {
     const types = articleTypes[Number(text((req.params as { moduleId: string }).moduleId))] ?? []

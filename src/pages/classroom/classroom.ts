@@ -1,13 +1,9 @@
-// The classroom tab's three sections and the two full course lists.
-import { computed, ref, shallowRef, type Ref } from 'vue'
+// The classroom tab's three sections, and what the course lists and players share.
+import { computed, shallowRef } from 'vue'
 import { callApi } from '@/common/http'
 import { plainGet } from '@/common/http/plain'
-import { useList, type ListPage } from '@/common/list'
+import type { ListPage } from '@/common/list'
 import { errorMsg } from '@/common/util'
-import {
-  hideKeyboard, onNavigationBarButtonTap, onNavigationBarSearchInputChanged,
-  onNavigationBarSearchInputConfirmed, onReachBottom,
-} from '@/runtime'
 
 export interface CourseRow { id: number | string; name?: string; image?: string; description?: string; info?: string }
 
@@ -58,46 +54,10 @@ export function createClassroom() {
   return { nowLive, upcoming, recorded, load, close: () => { closed = true } }
 }
 
-/**
- * A full list searched from the title bar: confirming the text (or the bar's button) starts again
- * at page 0; later pages keep the confirmed text, not what is being typed.
- */
-export function useSearchedList<Row>(load: (page: number, query: string) => Promise<ListPage<Row> | null>) {
-  const typed = ref('')
-  let confirmed = ''
-  const list = useList<Row>({ firstPage: 0, load: (page) => load(page, confirmed) })
-
-  function restart(): Promise<void> {
-    return list.reload()
-  }
-  function search(): Promise<void> {
-    hideKeyboard()
-    confirmed = typed.value
-    return list.reload()
-  }
-
-  onNavigationBarSearchInputChanged(({ text }) => { typed.value = text })
-  onNavigationBarSearchInputConfirmed(({ text }) => {
-    typed.value = text
-    void search()
-  })
-  onNavigationBarButtonTap(() => { void search() })
-  onReachBottom(() => { void list.more() })
-
-  const footer = computed(() => {
-    if (list.loading.value || (!list.loaded.value && !list.failed.value)) return '加载中...'
-    if (list.failed.value) return '加载更多'
-    return list.hasMore.value ? '加载更多' : '到底啦~'
-  })
-  const empty = computed(() => list.rows.value.length === 0)
-
-  return { rows: list.rows as Ref<Row[]>, footer, empty, restart, search, more: () => list.more(), typed }
-}
-
 /** a contentPage reply of the client as the list loader takes it; null when it failed */
-export function pageOf(body: { data?: any } | null): ListPage<CourseRow> | null {
+export function pageOf<Row = CourseRow>(body: { data?: any } | null): ListPage<Row> | null {
   if (!body) return null
-  return { rows: contentOf(body.data), totalPages: Number(body.data?.totalPages) || 0 }
+  return { rows: contentOf(body.data) as Row[], totalPages: Number(body.data?.totalPages) || 0 }
 }
 
 /** a picture path of the image server as an address; '' when there is none */
