@@ -390,3 +390,61 @@ export async function dropOnce(page: Page, url: RegExp): Promise<void> {
     return route.abort('connectionreset')
   })
 }
+
+/** A touch that starts at the first point and moves through the others (real touch events). */
+export async function touchPath(page: Page, points: { x: number; y: number }[]): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(points[0].x, points[0].y) })
+  for (const p of points.slice(1)) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(p.x, p.y) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/**
+ * Watches the app's WebSocket connections from now on (in the running app): their addresses,
+ * the frames sent, holding their open event back until `release()`, and ending them as a
+ * dropped connection would.
+ */
+export async function watchSockets(page: Page) {
+  await page.evaluate(() => {
+    const w = window as any
+    w.__ws = { all: [], sent: [], held: false, pending: [] }
+    class Watched {
+      onopen: ((e: unknown) => void) | null = null
+      onmessage: ((e: unknown) => void) | null = null
+      onerror: ((e: unknown) => void) | null = null
+      onclose: ((e: unknown) => void) | null = null
+      ws: WebSocket
+      url: string
+      constructor(url: string) {
+        this.url = url
+        this.ws = new WebSocket(url)
+        w.__ws.all.push(this)
+        this.ws.onopen = (e) => {
+          if (w.__ws.held) w.__ws.pending.push(() => this.onopen?.(e))
+          else this.onopen?.(e)
+        }
+        this.ws.onmessage = (e) => this.onmessage?.(e)
+        this.ws.onerror = (e) => this.onerror?.(e)
+        this.ws.onclose = (e) => this.onclose?.(e)
+      }
+      get readyState() { return w.__ws.held && this.ws.readyState === 1 ? 0 : this.ws.readyState }
+      send(d: string) { w.__ws.sent.push(d); this.ws.send(d) }
+      close(code?: number, reason?: string) { this.ws.close(code, reason) }
+    }
+    w.__rt.platform.override({ WebSocket: Watched })
+  })
+  return {
+    hold: () => page.evaluate(() => { (window as any).__ws.held = true }),
+    release: () => page.evaluate(() => {
+      const s = (window as any).__ws
+      s.held = false
+      for (const fn of s.pending.splice(0)) fn()
+    }),
+    urls: () => page.evaluate(() => (window as any).__ws.all.map((c: { url: string }) => c.url) as string[]),
+    sent: () => page.evaluate(() => (window as any).__ws.sent as string[]),
+    /** every watched connection ends, as if the network dropped it */
+    drop: () => page.evaluate(() => { for (const c of (window as any).__ws.all) c.ws.close() }),
+  }
+}

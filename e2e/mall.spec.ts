@@ -1,7 +1,7 @@
 // The shop: goods by tag, the goods search and the goods detail with its contact, against the stand-in.
 import type { Page } from '@playwright/test'
 import {
-  expect, holdReplies, openLinked, reshape, scrollToEnd, test, toastOf, topPage, unbuiltOpens,
+  expect, holdReplies, openLinked, reshape, scrollToEnd, test, toastOf, topPage,
   type AppDriver, type LoggedRequest,
 } from './fixtures'
 import { goods, goodsDetail, goodsTagOf, goodsTags } from '../server/data/mall'
@@ -163,11 +163,12 @@ test.describe('goods detail', () => {
 
   test('联系卖家 shows only with a seller account and opens the chat; the sheet dials its first row alone', async ({ app, page }) => {
     await app.signIn()
-    const tried = unbuiltOpens(page)
     await fromShop(app, page, withSeller)
     const view = topPage(page)
     await view.locator('.goods__chat').click()
-    await expect.poll(() => tried).toContain(CHAT)
+    await expect.poll(async () => (await app.stack()).at(-1)?.path).toBe(CHAT)
+    await page.evaluate(() => (window as any).__rt.pressBack())
+    await expect(view.getByRole('button', { name: '查看联系卖家联系方式' })).toBeVisible()
 
     await app.recordCalls()
     const sheet = page.locator('.van-action-sheet')

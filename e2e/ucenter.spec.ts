@@ -12,7 +12,7 @@ const tab = (page: Page, label: string) => top(page).locator('[data-rt=tabbar]')
 const paths = async (app: AppDriver) => (await app.stack()).map((e) => e.path)
 const byPath = (method: string, path: string) => (r: LoggedRequest) => r.method === method && r.path === API + path
 /** menu pages that are still to be built: they open nothing yet */
-const NOT_BUILT = new Set(['/pages/ucenter/user-chat'])
+const NOT_BUILT = new Set<string>()
 
 /** a cold start that goes on to the personal tab (skipping the start-up pictures) */
 async function openPersonal(app: AppDriver, page: Page) {

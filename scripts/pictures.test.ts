@@ -1,6 +1,9 @@
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import sharp from 'sharp'
-import { encodePicture, SIMILAR_DB, similarity } from './pictures'
+import { encodePicture, optimiseFile, SIMILAR_DB, similarity } from './pictures'
 
 const W = 240
 const H = 120
@@ -57,5 +60,24 @@ describe('the picture encoder', () => {
     expect(similarity(a, Buffer.from(a))).toBe(Infinity)
     expect(similarity(a, Buffer.from([10, 20, 30, 255, 99, 99, 99, 0]))).toBe(Infinity)
     expect(similarity(a, Buffer.from([10, 20, 90, 255, 0, 0, 0, 0]))).toBeLessThan(SIMILAR_DB)
+  })
+})
+
+describe('re-encoding a file in place', () => {
+  it('rewrites a plain PNG once; a second run keeps it as it is', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'qilantai-pic-'))
+    try {
+      const file = join(dir, 'card.png')
+      writeFileSync(file, await sharp(flatArt()).png({ compressionLevel: 0 }).toBuffer())
+      const first = await optimiseFile(file)
+      expect(first.kind).toBe('palette')
+      expect(first.after).toBeLessThan(first.before)
+      const written = readFileSync(file)
+      const second = await optimiseFile(file)
+      expect(second.kind).toBe('kept')
+      expect(readFileSync(file).equals(written)).toBe(true)
+    } finally {
+      rmSync(dir, { recursive: true, force: true })
+    }
   })
 })

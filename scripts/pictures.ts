@@ -74,16 +74,19 @@ export async function encodePicture(input: Buffer, name: string, o: EncodeOption
 
 export interface Rewritten { file: string; before: number; after: number; kind: Encoded['kind'] | 'kept' }
 
+/** a new encoding replaces a file only when it saves this share of it (or the picture was scaled) */
+export const WORTH_REWRITING = 0.05
+
 /**
- * Re-encodes a picture file in place. Without a new width the file is kept when the new encoding
- * is not smaller, so running it twice changes nothing.
+ * Re-encodes a picture file in place. Without a new width the file is kept unless the new
+ * encoding is clearly smaller, so a picture that went through once is not quantised again.
  */
 export async function optimiseFile(file: string, o: EncodeOptions = {}): Promise<Rewritten> {
   const input = readFileSync(file)
   const before = statSync(file).size
   const out = await encodePicture(input, file, o)
   const resized = o.maxWidth !== undefined && out.width < ((await sharp(input).metadata()).width ?? 0)
-  if (!resized && out.data.length >= before) return { file, before, after: before, kind: 'kept' }
+  if (!resized && out.data.length > before * (1 - WORTH_REWRITING)) return { file, before, after: before, kind: 'kept' }
   writeFileSync(file, out.data)
   return { file, before, after: out.data.length, kind: out.kind }
 }

@@ -211,8 +211,33 @@ describe('sockets', () => {
   })
   const wsBase = () => s.settings.wsUrl!
 
+  /** the chat socket of a sample user, with the request token that proves it */
+  const chatAs = async (phone: string) => {
+    const session = await s.control.session(phone)
+    return open(`${wsBase()}${session.id}?xtoken=${encodeURIComponent(session.xtoken)}`)
+  }
+  const closed = (url: string) => new Promise<number>((resolve, reject) => {
+    const ws = new WebSocket(url)
+    ws.once('close', (code) => resolve(code))
+    ws.once('error', reject)
+  })
+
+  it('lets a user in only with a request token of their own', async () => {
+    const zhang = await s.control.session('13800000001')
+    const li = await s.control.session('13800000002')
+    for (const url of [
+      `${wsBase()}${zhang.id}`,
+      `${wsBase()}${zhang.id}?xtoken=`,
+      `${wsBase()}${zhang.id}?xtoken=${li.xtoken}`,
+      `${wsBase()}${zhang.id}?xtoken=made-up`,
+    ]) expect(await closed(url), url).toBe(4401)
+    const ok = await open(`${wsBase()}${zhang.id}?xtoken=${zhang.xtoken}`)
+    expect(await silent(ok)).toBe(true)
+    ok.close()
+  })
+
   it('relays a chat frame to the addressee only, with the sender set to the connection\'s user', async () => {
-    const [a, b, c] = await Promise.all(['10001', '10002', '10003'].map((id) => open(wsBase() + id)))
+    const [a, b, c] = await Promise.all(['13800000001', '13800000002', '13800000003'].map(chatAs))
     try {
       const atB = next(b)
       const atC = silent(c)

@@ -249,7 +249,7 @@ export async function createStandIn(opts: Partial<StandInOptions> = {}): Promise
   const faults = new Faults()
   const requests = new RequestLog()
   const hung = new Set<Socket>()
-  const chat = new ChatHub()
+  const chat = new ChatHub((token) => sessions.userOf(token))
 
   const main = makeApp()
   const volunteer = makeApp()

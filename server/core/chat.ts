@@ -13,9 +13,15 @@ function asText(data: RawData, isBinary: boolean): string | undefined {
   return text.length > MAX_FRAME ? undefined : text
 }
 
+/** 4401: the request token in the address does not belong to the user the address names */
+export const REFUSED_CLOSE = 4401
+
 export class ChatHub implements ChatApi {
   private conns = new Map<string, Set<WebSocket>>()
   private listeners: ((f: ChatFrame) => void)[] = []
+
+  /** `owner(token)`: the user id a request token belongs to, if it is valid */
+  constructor(private owner: (token: string) => string | undefined = () => undefined) {}
 
   onFrame(fn: (frame: ChatFrame) => void): void {
     this.listeners.push(fn)
@@ -53,8 +59,14 @@ export class ChatHub implements ChatApi {
   }
 
   register(app: FastifyInstance): void {
-    app.get<{ Params: { id: string } }>('/api/socket/oim/:id', { websocket: true }, (socket, req) => {
+    app.get<{ Params: { id: string }; Querystring: { xtoken?: string } }>('/api/socket/oim/:id', { websocket: true }, (socket, req) => {
       const id = String(req.params.id)
+      // The address names a user; only that user's own request token may speak as them.
+      const token = typeof req.query.xtoken === 'string' ? req.query.xtoken : ''
+      if (!token || this.owner(token) !== id) {
+        socket.close(REFUSED_CLOSE, 'unauthorized')
+        return
+      }
       const set = this.conns.get(id) ?? new Set<WebSocket>()
       set.add(socket)
       this.conns.set(id, set)

@@ -23,13 +23,35 @@ export interface VolunteerApplication {
   fields: Record<string, unknown>
 }
 
+/** a service-point registration, as filed */
+export interface BranchRegistration {
+  id: number
+  user_id: string
+  /** 1 under review */
+  status: number
+  created_at: string
+  fields: Record<string, unknown>
+}
+
 export interface ApplicationState {
   volunteers: VolunteerApplication[]
+  branches: BranchRegistration[]
   nextId: number
 }
 
 export function seedApplications(): ApplicationState {
-  return { volunteers: [], nextId: 1 }
+  return { volunteers: [], branches: [], nextId: 1 }
+}
+
+/** a region row of GET "/citys", "/areas" and "/streets" */
+export interface RegionRow { code: string; name: string }
+
+const STREET_NAMES = ['街道', '东城街道', '文昌街道', '新华街道']
+
+/** the streets of a district: the district's own street first, then three more; codes district + 3 digits */
+export function streetsOf(district: { id: string; text: string }): RegionRow[] {
+  const own = district.text.replace(/[区县]$/, '')
+  return STREET_NAMES.map((n, i) => ({ code: `${district.id}${String(i + 1).padStart(3, '0')}`, name: i === 0 ? `${own}${n}` : n }))
 }
 
 export function applicationState(api: RouteApi): ApplicationState {

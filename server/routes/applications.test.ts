@@ -56,3 +56,43 @@ describe('POST /volunteer/apply', () => {
     expect((await call('POST', '/volunteer/apply', null, application)).code).toBe(401)
   })
 })
+
+describe('service-point registration', () => {
+  const registration = {
+    name: '锦屏东城社区科普站', latitude: '', longitude: '', guide: true, full_address: '东城根街8号', contact_person: '张明远',
+    contact_phone: '13800000001', unit_type: '7', capacity: '60人', leader_name: '赵安', leader_phone: '13908302231', address: '', area: '510101002',
+  }
+
+  it('lists regions down to the street, codes nesting', async () => {
+    const cities = (await call('GET', '/citys', null)).data
+    expect(cities[0]).toEqual({ code: '5101', name: '岚川市' })
+    const districts = (await call('GET', '/areas?q=5101', null)).data
+    expect(districts[0]).toEqual({ code: '510101', name: '锦屏区' })
+    const streets = (await call('GET', '/streets?q=510101', null)).data
+    expect(streets.map((s: { name: string }) => s.name)).toEqual(['锦屏街道', '东城街道', '文昌街道', '新华街道'])
+    expect(streets.every((s: { code: string }) => s.code.startsWith('510101') && s.code.length === 9)).toBe(true)
+    expect((await call('GET', '/areas?q=9999', null)).data).toEqual([])
+  })
+
+  it('takes a registration and then reports the review through the status', async () => {
+    expect((await call('GET', '/users/branch/status', '13800000001')).data.is_apply).toBe(1)
+    expect((await call('POST', '/branch/apply', '13800000001', registration)).code).toBe(200)
+    expect((await call('GET', '/users/branch/status', '13800000001')).data.is_apply).toBe(0)
+    const again = await call('POST', '/branch/apply', '13800000001', registration)
+    expect([again.code, again.message]).toEqual([409, '您的网点申请正在审批，请勿重复提交'])
+  })
+
+  it.each([
+    ['an unknown street', { area: '510101099' }, '所在地区不正确'],
+    ['a district instead of a street', { area: '510101' }, '所在地区不正确'],
+    ['an unknown unit system', { unit_type: '99' }, '所属系统不正确'],
+    ['a blank capacity', { capacity: ' ' }, '缺少capacity'],
+  ])('refuses %s', async (_what, patch, message) => {
+    const reply = await call('POST', '/branch/apply', '13800000001', { ...registration, ...patch })
+    expect([reply.code, reply.message]).toEqual([400, message])
+  })
+
+  it('refuses a user whose registration is under review', async () => {
+    expect((await call('POST', '/branch/apply', '13800000002', registration)).code).toBe(409)
+  })
+})

@@ -10,9 +10,12 @@ const timeout = settings.networkTimeout
 
 beforeAll(async () => { standIn = await startStandIn() })
 afterAll(async () => { await standIn.close() })
+// the chat socket lets a user in only with their own request token
+const tokens: Record<string, string> = {}
 beforeEach(async () => {
   overridePlatform({ WebSocket: NodeWebSocket })
   await standIn.control.reset()
+  for (const [id, phone] of [['10001', '13800000001'], ['10002', '13800000002']]) tokens[id] = (await standIn.control.session(phone)).xtoken
 })
 afterEach(() => {
   closeAllSockets()
@@ -51,7 +54,10 @@ async function peer(url: string) {
 }
 
 const live = () => standIn.settings.liveChatUrl!
-const oim = (id: string) => standIn.settings.wsUrl! + id
+const oim = (address: string) => {
+  const [id, query] = address.split('?')
+  return `${standIn.settings.wsUrl!}${id}?xtoken=${encodeURIComponent(tokens[id] ?? '')}${query ? `&${query}` : ''}`
+}
 
 describe('against both stand-in sockets', () => {
   test.each([
