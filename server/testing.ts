@@ -58,6 +58,7 @@ export function envFor(settings: Record<string, unknown>): Record<string, string
     amapUrl: 'VITE_AMAP_URL',
     volunteerJoinPage: 'VITE_VOLUNTEER_JOIN_PAGE',
     markerPageUrl: 'VITE_MARKER_PAGE_URL',
+    volunteerSignUpUrl: 'VITE_VOLUNTEER_SIGNUP_URL',
     appStoreUrl: 'VITE_APP_STORE_URL',
     readerStoreUrl: 'VITE_READER_STORE_URL',
   }
@@ -80,6 +81,7 @@ export function settingsFor(mainUrl: string, volunteerUrl: string, liveUrl: stri
     amapUrl: `${mainUrl}/amap`,
     volunteerJoinPage: `${volunteerUrl}/yrtnoss/uploads/image/2020/01/02/subject1/joinVolunteer.html`,
     markerPageUrl: `${mainUrl}/marker`,
+    volunteerSignUpUrl: `${volunteerUrl}/h5/`,
     appStoreUrl: `${mainUrl}/download/qilantai.html`,
     readerStoreUrl: `${mainUrl}/download/reader.html`,
   }

@@ -17,6 +17,8 @@ export interface Settings {
   volunteerJoinPage: string
   /** the map service's marker page that shows a place in the system browser */
   markerPageUrl: string
+  /** the outside volunteer sign-up site */
+  volunteerSignUpUrl: string
   /** the app's page in the Android market and in the App Store */
   appStoreUrl: string
   appStoreUrlIos: string
@@ -46,6 +48,7 @@ const defaults: Settings = {
   defaultCity: { text: e.VITE_DEFAULT_CITY_NAME || '岚川市', id: e.VITE_DEFAULT_CITY_ID || '5101' },
   volunteerJoinPage: e.VITE_VOLUNTEER_JOIN_PAGE || 'http://127.0.0.1:9001/yrtnoss/uploads/image/2020/01/02/subject1/joinVolunteer.html',
   markerPageUrl: e.VITE_MARKER_PAGE_URL || 'http://127.0.0.1:8080/marker',
+  volunteerSignUpUrl: e.VITE_VOLUNTEER_SIGNUP_URL || 'http://127.0.0.1:9001/h5/',
   appStoreUrl: e.VITE_APP_STORE_URL || 'http://127.0.0.1:8080/download/qilantai.html',
   appStoreUrlIos: e.VITE_APP_STORE_URL_IOS || 'http://127.0.0.1:8080/download/qilantai-ios.html',
   readerStoreUrl: e.VITE_READER_STORE_URL || 'http://127.0.0.1:8080/download/reader.html',
