@@ -33,6 +33,7 @@ declare module 'vue' {
     CommonBook: typeof import('./src/components/common-book/common-book.vue')['default']
     CommonSubscr: typeof import('./src/components/common-subscr/common-subscr.vue')['default']
     CourseCard: typeof import('./src/components/course-card/course-card.vue')['default']
+    CourseFacts: typeof import('./src/components/course-facts/course-facts.vue')['default']
     DemoIndexList: typeof import('./src/components/demo-index-list/demo-index-list.vue')['default']
     DetailMsg: typeof import('./src/components/detail/detail-msg.vue')['default']
     DirectoryList: typeof import('./src/components/directory-list/directory-list.vue')['default']
