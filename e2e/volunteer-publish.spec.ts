@@ -234,6 +234,21 @@ test.describe('publishing', () => {
     expect(await publications(app)).toHaveLength(1)
   })
 
+  test('leaving by hand before the second is over closes this page alone', async ({ app, page }) => {
+    await open(app, LIST)
+    await page.evaluate((url) => (window as any).__rt.open(url), PUBLISH)
+    await expect.poll(async () => (await app.stack()).at(-1)?.path).toBe(PUBLISH)
+    await fillRecord(page)
+    await fillInputs(page)
+    await top(page).getByRole('button', { name: '提交' }).click()
+    await expect(toast(page, '发布成功')).toBeVisible()
+    await page.evaluate(() => (window as any).__rt.pressBack())
+    await expect.poll(async () => (await app.stack()).map((e) => e.path)).toEqual(['/pages/index/index', LIST])
+    // the page's own back was due a second after the toast: it must not close the list as well
+    await page.waitForTimeout(1500)
+    expect((await app.stack()).map((e) => e.path)).toEqual(['/pages/index/index', LIST])
+  })
+
   test('someone who runs no point: empty contacts and the stand-in\'s refusal', async ({ app, page }) => {
     await open(app, PUBLISH, { user: ZHANG })
     await expect.poll(async () => (await appRequests(app, 'volunteer', '/users/branch')).length).toBe(1)
