@@ -315,6 +315,20 @@ test.describe('review list', () => {
     await expect(top(page).locator('.no-things img')).toHaveAttribute('src', '/static/util/empty.png')
     await expect(top(page).getByText('暂无数据')).toHaveCount(0)
   })
+
+  for (const [what, user, fault] of [
+    ['someone who runs no point', ZHANG, null],
+    ['a list the server fails', WANG, { server: 'volunteer', path: '/branch/activities', mode: 'http-500' }],
+  ] as const) {
+    test(`${what}: the empty picture under the message, not a blank page`, async ({ app, page }) => {
+      await app.signIn(user)
+      if (fault) await app.control.fault(fault)
+      await open(app, LIST, { user })
+      await expect(top(page).locator('.no-things img')).toHaveAttribute('src', '/static/util/empty.png')
+      await expect(rows(page)).toHaveCount(0)
+      if (!fault) await expect(toast(page, '您不是网点管理员，无权操作')).toBeVisible()
+    })
+  }
 })
 
 test.describe('review page', () => {
