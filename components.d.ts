@@ -11,6 +11,7 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    ActionStyle: typeof import('./src/components/action-style/action-style.vue')['default']
     ActiveCard: typeof import('./src/components/channel-blocks/active-card.vue')['default']
     ActivityDetailView: typeof import('./src/components/activity-detail-view/activity-detail-view.vue')['default']
     ActivityFilter: typeof import('./src/components/activity-filter/activity-filter.vue')['default']
@@ -32,6 +33,7 @@ declare module 'vue' {
     CommonBook: typeof import('./src/components/common-book/common-book.vue')['default']
     CommonSubscr: typeof import('./src/components/common-subscr/common-subscr.vue')['default']
     CourseCard: typeof import('./src/components/course-card/course-card.vue')['default']
+    CourseFacts: typeof import('./src/components/course-facts/course-facts.vue')['default']
     DemoIndexList: typeof import('./src/components/demo-index-list/demo-index-list.vue')['default']
     DetailMsg: typeof import('./src/components/detail/detail-msg.vue')['default']
     DirectoryList: typeof import('./src/components/directory-list/directory-list.vue')['default']
@@ -47,6 +49,7 @@ declare module 'vue' {
     ListPersonnels: typeof import('./src/components/list-personnels/list-personnels.vue')['default']
     LoadMore: typeof import('./src/components/load-more/load-more.vue')['default']
     MapView: typeof import('./src/components/map-view/map-view.vue')['default']
+    MaterialList: typeof import('./src/components/material-list/material-list.vue')['default']
     Networklist: typeof import('./src/components/networklist/networklist.vue')['default']
     NoThing: typeof import('./src/components/no-thing/no-thing.vue')['default']
     NoThings: typeof import('./src/components/no-things/no-things.vue')['default']
@@ -58,6 +61,7 @@ declare module 'vue' {
     PolicyCenter: typeof import('./src/components/policy-center/policy-center.vue')['default']
     ProductsIndex: typeof import('./src/components/products-index/products-index.vue')['default']
     QrCode: typeof import('./src/components/qr-code/qr-code.vue')['default']
+    ReadingList: typeof import('./src/components/reading-list/reading-list.vue')['default']
     RefusedAddress: typeof import('./src/components/refused-address/refused-address.vue')['default']
     RegionPicker: typeof import('./src/components/region-picker/region-picker.vue')['default']
     RequestLoading: typeof import('./src/components/request-loading/request-loading.vue')['default']

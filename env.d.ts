@@ -16,6 +16,7 @@ interface ImportMetaEnv {
   readonly VITE_DEFAULT_CITY_ID?: string
   readonly VITE_VOLUNTEER_JOIN_PAGE?: string
   readonly VITE_MARKER_PAGE_URL?: string
+  readonly VITE_VOLUNTEER_SIGNUP_URL?: string
   readonly VITE_APP_STORE_URL?: string
   readonly VITE_APP_STORE_URL_IOS?: string
   readonly VITE_COPYRIGHT_HOLDER?: string

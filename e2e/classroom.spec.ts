@@ -214,12 +214,12 @@ test.describe('players of recorded courses', () => {
     await app.openAt('/pages/classroom/past-meeting?id=8224')
     const info = top(page).locator('.course__info')
     await expect(info).toContainText('课程名称：心理健康：如何应对压力')
-    await expect(info.locator('.course__row').nth(1)).toHaveText('主讲人：无')
+    await expect(info.locator('.course-facts__row').nth(1)).toHaveText('主讲人：无')
     await expect(info).toContainText('时间：')
     await page.evaluate(() => (window as any).__rt.open('/pages/classroom/courseLiveRoom?id=8224'))
     await expect.poll(async () => (await app.stack()).at(-1)?.path).toBe('/pages/classroom/courseLiveRoom')
-    await expect(top(page).locator('.course__row').nth(0)).toHaveText('课程名称：心理健康：如何应对压力')
-    await expect(top(page).locator('.course__row').nth(1)).toHaveText('主讲人：')
+    await expect(top(page).locator('.course-facts__row').nth(0)).toHaveText('课程名称：心理健康：如何应对压力')
+    await expect(top(page).locator('.course-facts__row').nth(1)).toHaveText('主讲人：')
     expect((await app.requests({ path: '/course/courseInfo' })).every((r) => r.query.id === '8224')).toBe(true)
   })
 
@@ -238,7 +238,7 @@ test.describe('players of recorded courses', () => {
         await page.waitForTimeout(500)
         await expect(page.locator('.van-toast')).toBeHidden()
       }
-      await expect(top(page).locator('.course__row')).toHaveText(['课程名称：', '主讲人：'])
+      await expect(top(page).locator('.course-facts__row')).toHaveText(['课程名称：', '主讲人：'])
       await expect(top(page).locator('video')).not.toHaveAttribute('src', /./)
     })
   }

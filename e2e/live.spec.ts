@@ -36,7 +36,7 @@ test.describe('live course room', () => {
     await expect(course).toContainText('时间：2026-06-20 19:30:00')
     await expect(course).toContainText('课程简介：课程围绕工业大模型')
     await expect.poll(() => roomAsks(app, '/course/subscribe/6101')).toBe(2)
-    await expect.poll(() => course.locator('img.live__pic').evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true)
+    await expect.poll(() => course.locator('img.course-facts__pic').evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true)
 
     await top(page).getByRole('tab', { name: '讲师信息' }).click()
     const speaker = top(page).locator('[data-tab="speaker"]')
@@ -69,7 +69,7 @@ test.describe('live course room', () => {
     await page.evaluate(() => (window as any).__rt.open('/pages/classroom/live-detail?id=6104'))
     await expect(top(page).locator('[data-tab="course"]')).toContainText('青少年航天科普')
     await expect(top(page).locator('video')).toHaveAttribute('poster', /\/static\/classroom\/video-poster\.jpg$/)
-    await expect(top(page).locator('img.live__pic').first()).toHaveAttribute('src', /\/static\/classroom\/video-poster\.jpg$/)
+    await expect(top(page).locator('img.course-facts__pic').first()).toHaveAttribute('src', /\/static\/classroom\/video-poster\.jpg$/)
 
     await page.evaluate(() => (window as any).__rt.open('/pages/classroom/live-detail?id=6105'))
     await expect(top(page).locator('[data-tab="course"]')).toContainText('动力电池')
@@ -104,7 +104,7 @@ test.describe('failures of a room', () => {
       if (row.message) await expect(toast(page, row.message)).toBeVisible()
       else await expect(page.getByText('服务器开小差了~')).toHaveCount(0)
       if (isCourse) {
-        await expect(top(page).locator('[data-tab="course"] .live__row').first()).toHaveText('课程名称:')
+        await expect(top(page).locator('[data-tab="course"] .course-facts__row').first()).toHaveText('课程名称:')
         await expect(top(page).locator('[data-tab="course"]')).toContainText('主讲人：时间：课程简介：')
       } else {
         await expect(top(page).locator('.meeting')).toBeEmpty()

@@ -165,8 +165,12 @@ test.describe('goods detail', () => {
     await app.signIn()
     await fromShop(app, page, withSeller)
     const view = topPage(page)
+    const seller = goodsDetail(withSeller, x => x)
     await view.locator('.goods__chat').click()
     await expect.poll(async () => (await app.stack()).at(-1)?.path).toBe(CHAT)
+    const { query } = (await app.stack()).at(-1)!
+    expect(query).toEqual({ toUserId: seller.userId, name: encodeURIComponent(seller.saleUserName), userId: '10001' })
+    expect(decodeURIComponent(query.name)).toBe(seller.saleUserName)
     await page.evaluate(() => (window as any).__rt.pressBack())
     await expect(view.getByRole('button', { name: '查看联系卖家联系方式' })).toBeVisible()
 

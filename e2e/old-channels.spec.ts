@@ -23,8 +23,8 @@ async function choose(page: Page, scope: string, row: string) {
   await bar.locator('[role=option]', { hasText: row }).click()
 }
 
+/** one reach-bottom: the seam scrolls the page to its end and fires the hook once */
 async function toBottom(page: Page) {
-  await top(page).locator('.rt-body').evaluate(el => { el.scrollTop = el.scrollHeight })
   await page.evaluate(() => (window as any).__rt.reachBottom())
 }
 
@@ -43,7 +43,7 @@ test.describe('older channel pages: 资讯, 书城, 活动', () => {
   test('the starting block shows the stored module under another tab; tabs switch module and block by position; paging to the end', async ({ app, page }) => {
     await app.seed('moduleId', 11)
     await app.openAt('/pages/subscribe/information')
-    const tabs = top(page).locator('.blocks__tab')
+    const tabs = top(page).locator('.tabs__tab')
     await expect(tabs).toHaveText(['资讯', '政策', '活动', '视频', '书城', '引领'])
     await expect(tabs.nth(1)).toHaveClass(/--on/)
     // position 1 under the tab 政策, with the stored module 资讯's rows and its six types
@@ -97,14 +97,14 @@ test.describe('older channel pages: 资讯, 书城, 活动', () => {
   test('书城 and 活动 start on tabs 3 and 2; an empty block reads "暂无内容"; a failed list shows its msg or "服务器开小差了~"', async ({ app, page }) => {
     await app.seed('moduleId', 15)
     await app.openAt('/pages/subscribe/bookcity')
-    await expect(top(page).locator('.blocks__tab').nth(3)).toHaveClass(/--on/)
+    await expect(top(page).locator('.tabs__tab').nth(3)).toHaveClass(/--on/)
     await expect(top(page).locator('[data-test="book-cover"]')).toHaveCount(3)
     await top(page).locator('[data-test="book-cover"]').first().click()
     await opensThenBack(app, page, '/pages/subscribe/bookcity-detail')
 
     await app.seed('moduleId', 13)
     await page.evaluate(() => (window as any).__rt.open('/pages/subscribe/activity'))
-    await expect(top(page).locator('.blocks__tab').nth(2)).toHaveClass(/--on/)
+    await expect(top(page).locator('.tabs__tab').nth(2)).toHaveClass(/--on/)
     await expect(top(page).locator('[data-test="active-card"]')).toHaveCount(10)
 
     await app.seed('moduleId', 33)
@@ -136,7 +136,7 @@ test.describe('ids and failed pages', () => {
 
     await app.seed('moduleId', 11)
     await page.evaluate(() => (window as any).__rt.open('/pages/subscribe/information'))
-    await top(page).locator('.blocks__tab').first().click()
+    await top(page).locator('.tabs__tab').first().click()
     const cards = top(page).locator('[data-test="article-card"]')
     await expect(cards).toHaveCount(10)
     await app.control.fault({ path: ARTICLES, mode: 'no-msg' })

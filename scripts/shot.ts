@@ -3,7 +3,7 @@
 //     [--place lng,lat] [--set setting=json ...] [--scroll px] <path-or-deeplink> <out.png>
 // Each --tap clicks the first visible match on the top page, in order, after the wait (then waits 500 ms).
 // --scroll scrolls the top page down by that many pixels before the shot (then waits 800 ms).
-// The path opens as a deep link over the entry page ("/pages/x?id=1"); "-" or "/" shows the start.
+// The path opens as a deep link over the entry page ("/pages/x?id=1"), start-up pictures off; "-" or "/" shows the start.
 // --place puts the device there; --set overrides an app setting ("{main}" in the value becomes the
 // stand-in's main address, e.g. --set 'mapTileUrl="{main}/tiles/{z}/{x}/{y}.png"').
 // Build the test app first: VITE_TEST=1 npx vite build --outDir dist-test
@@ -57,7 +57,8 @@ while (args.length) {
 if (rest.length !== 2) usage()
 const [target, out] = rest
 
-const standIn = await startStandIn()
+// A deep link is the page itself: the start-up pictures would stand in front of it.
+const standIn = await startStandIn({ bootPictures: target === '-' || target === '/' })
 const served = await serveStatic(dist)
 const browser = await chromium.launch({
   executablePath: chromiumPath(),

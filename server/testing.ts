@@ -5,6 +5,7 @@ import { createStandIn } from './core/app'
 import type { FaultSpec, ServerName } from './core/faults'
 import type { LoggedRequest, RequestFilter } from './core/requestLog'
 import type { UserRecord } from './core/types'
+import { READER_HOST, READER_PACKAGE } from './data/literature'
 
 export type { FaultSpec, LoggedRequest, RequestFilter }
 
@@ -58,14 +59,47 @@ export function envFor(settings: Record<string, unknown>): Record<string, string
     amapUrl: 'VITE_AMAP_URL',
     volunteerJoinPage: 'VITE_VOLUNTEER_JOIN_PAGE',
     markerPageUrl: 'VITE_MARKER_PAGE_URL',
+    volunteerSignUpUrl: 'VITE_VOLUNTEER_SIGNUP_URL',
     appStoreUrl: 'VITE_APP_STORE_URL',
     readerStoreUrl: 'VITE_READER_STORE_URL',
+  }
+  const literatureNames: Record<string, string> = {
+    siteUrl: 'VITE_CNKI_SITE_URL',
+    packageUrl: 'VITE_READER_PACKAGE_URL',
+    storeUrlIos: 'VITE_READER_STORE_URL_IOS',
+    iosStorePrefix: 'VITE_IOS_STORE_PREFIX',
+    marketPrefix: 'VITE_ANDROID_MARKET_PREFIX',
+    videoUrl: 'VITE_STUDY_VIDEO_URL',
+    posterUrl: 'VITE_STUDY_POSTER_URL',
+    webPlatformUrl: 'VITE_WEB_PLATFORM_URL',
   }
   const env: Record<string, string> = {}
   for (const [key, value] of Object.entries(settings)) {
     if (names[key] && typeof value === 'string') env[names[key]] = value
   }
+  for (const [key, value] of Object.entries((settings.literature ?? {}) as Record<string, unknown>)) {
+    if (literatureNames[key] && typeof value === 'string') env[literatureNames[key]] = value
+  }
   return env
+}
+
+/** the literature service's addresses on the stand-in; the reader host, package and names keep their defaults */
+export function literatureSettings(mainUrl: string): Settings['literature'] {
+  return {
+    siteUrl: `${mainUrl}/cnki/`,
+    readerHost: READER_HOST,
+    readerPackage: READER_PACKAGE,
+    packageUrl: `${mainUrl}/download/yanxue-reader.apk`,
+    storeUrlIos: `${mainUrl}/appstore/yanxue-reader`,
+    iosStorePrefix: `${mainUrl}/appstore/`,
+    marketPrefix: `${mainUrl}/market/`,
+    accountDomain: 'qilantai',
+    launchAccount: 'qilantai',
+    launchAction: 'cn.lanchuan.yanxue.reader.action.HOME',
+    videoUrl: `${mainUrl}/yrtnoss/sample/study/intro.mp4`,
+    posterUrl: `${mainUrl}/yrtnoss/sample/study/poster.jpg`,
+    webPlatformUrl: `${mainUrl}/platform/`,
+  }
 }
 
 export function settingsFor(mainUrl: string, volunteerUrl: string, liveUrl: string): Partial<Settings> {
@@ -80,8 +114,10 @@ export function settingsFor(mainUrl: string, volunteerUrl: string, liveUrl: stri
     amapUrl: `${mainUrl}/amap`,
     volunteerJoinPage: `${volunteerUrl}/yrtnoss/uploads/image/2020/01/02/subject1/joinVolunteer.html`,
     markerPageUrl: `${mainUrl}/marker`,
+    volunteerSignUpUrl: `${volunteerUrl}/h5/`,
     appStoreUrl: `${mainUrl}/download/qilantai.html`,
     readerStoreUrl: `${mainUrl}/download/reader.html`,
+    literature: literatureSettings(mainUrl),
   }
 }
 

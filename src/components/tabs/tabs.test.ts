@@ -23,6 +23,15 @@ describe('tabs', () => {
     expect(w.find('.tabs__tab--on').text()).toBe('活动介绍')
   })
 
+  test('even tabs carry their keys as data-tab; tabs without keys carry none', () => {
+    const keyed = mount(Tabs, { props: { tablist: [{ name: '电子期刊', key: 'journals' }, { name: '政策中心', key: 2 }], even: true } })
+    expect(keyed.classes()).toContain('tabs--even')
+    expect(keyed.findAll('[role="tab"]').map((t) => t.attributes('data-tab'))).toEqual(['journals', '2'])
+    const plain = mount(Tabs, { props: { tablist } })
+    expect(plain.classes()).not.toContain('tabs--even')
+    expect(plain.findAll('[data-tab]')).toHaveLength(0)
+  })
+
   test('shows nothing without tabs', () => {
     expect(mount(Tabs).findAll('[role="tab"]')).toHaveLength(0)
   })

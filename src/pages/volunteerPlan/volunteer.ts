@@ -155,3 +155,8 @@ export function onPageScroll(el: Ref<HTMLElement | undefined>, fn: () => void): 
   onBeforeUnmount(() => body?.removeEventListener('scroll', handler))
   onReachBottom(handler)
 }
+
+/** a scroll view came within `px` of its lower end (the trigger of lists in a scroll view of their own) */
+export function atLowerEnd(el: HTMLElement | undefined | null, px = 10): boolean {
+  return !!el && el.scrollHeight - el.scrollTop - el.clientHeight <= px
+}
