@@ -65,6 +65,7 @@ declare module 'vue' {
     RefusedAddress: typeof import('./src/components/refused-address/refused-address.vue')['default']
     RegionPicker: typeof import('./src/components/region-picker/region-picker.vue')['default']
     RequestLoading: typeof import('./src/components/request-loading/request-loading.vue')['default']
+    ScienceListItem: typeof import('./src/components/science-list-item/science-list-item.vue')['default']
     ScoreLayer: typeof import('./src/components/score-layer/score-layer.vue')['default']
     ServicePicture: typeof import('./src/components/service-picture/service-picture.vue')['default']
     SlFilter: typeof import('./src/components/sl-filter/sl-filter.vue')['default']

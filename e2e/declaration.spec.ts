@@ -107,6 +107,8 @@ test.describe('declaration centre', () => {
     await app.signIn()
     await app.control.configure({ bootPictures: false })
     await app.openHome()
+    // the home tab asks for both lists too: its requests must be past before the faults are armed
+    await expect.poll(async () => (await calls(app, '/conference')).length + (await calls(app, '/information/active')).length).toBe(2)
     await dropOnce(page, /\/api\/v1\/conference\?/)
     await app.control.fault({ path: '/information/active', mode: 'no-msg', times: 1 })
     await page.evaluate(p => (window as any).__rt.open(p), CENTRE)

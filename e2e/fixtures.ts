@@ -448,3 +448,28 @@ export async function watchSockets(page: Page) {
     drop: () => page.evaluate(() => { for (const c of (window as any).__ws.all) c.ws.close() }),
   }
 }
+
+/** what the app handed to other apps and to the system since `recordHandOffs` */
+export interface HandOffs {
+  openedWith: { url: string; app: string }[]
+  launched: { package: string; action: string; extra: Record<string, string> }[]
+  installer: { file: string; size: number }[]
+  copied: string[]
+  opened: string[]
+}
+
+/**
+ * From now on, in the running app: other apps are `installedApps` (Android package ids, iOS
+ * schemes), and addresses handed to apps, launches, installs, copies and system opens are recorded.
+ */
+export async function recordHandOffs(page: Page, installedApps: string[], extra: Partial<PlatformOverrides> = {}): Promise<void> {
+  await page.evaluate(({ installedApps, extra }) => {
+    const w = window as any
+    w.__handOffs = { openedWith: [], launched: [], installer: [], copied: [], opened: [] }
+    w.__rt.platform.override({ ...w.__handOffs, installedApps, ...extra })
+  }, { installedApps, extra })
+}
+
+export function handOffs(page: Page): Promise<HandOffs> {
+  return page.evaluate(() => JSON.parse(JSON.stringify((window as any).__handOffs)))
+}

@@ -23,8 +23,8 @@ async function choose(page: Page, scope: string, row: string) {
   await bar.locator('[role=option]', { hasText: row }).click()
 }
 
+/** one reach-bottom: the seam scrolls the page to its end and fires the hook once */
 async function toBottom(page: Page) {
-  await top(page).locator('.rt-body').evaluate(el => { el.scrollTop = el.scrollHeight })
   await page.evaluate(() => (window as any).__rt.reachBottom())
 }
 

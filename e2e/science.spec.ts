@@ -1,6 +1,6 @@
 // The science portal: its home with the search box, the hot words, the feed and the bottom bar.
 import type { Page } from '@playwright/test'
-import { expect, openLinked, overridePlatform, reshape, test, topPage, unbuiltOpens, type AppDriver } from './fixtures'
+import { expect, openLinked, overridePlatform, reshape, test, topPage, touchDrag, unbuiltOpens, type AppDriver } from './fixtures'
 import { seedScience } from '../server/data/science'
 
 const HOME = '/pages/index/index'
@@ -10,8 +10,10 @@ const API = '/api/v1'
 
 const paths = async (app: AppDriver) => (await app.stack()).map(e => e.path)
 const portal = (page: Page) => topPage(page).locator('.sci-home')
-const box = (page: Page) => portal(page).locator('.sci-search input')
+const SEARCH_PAGE = '.sci-detail'
+const box = (page: Page, on = '.sci-home') => topPage(page).locator(`${on} .sci-search input`)
 const reports = (app: AppDriver) => app.requests(r => r.method === 'POST' && r.path === `${API}/science/search`)
+const aiAsked = (app: AppDriver, kind: string) => app.requests(r => r.path === `/api/V1/ai/${kind}`)
 const hotWordAsks = (app: AppDriver) => app.requests(r => r.method === 'GET' && r.path === `${API}/science/search`)
 
 /** signed in, from the home tab's "科普平台" */
@@ -93,7 +95,6 @@ test.describe('opening other pages', () => {
     const asked = unbuiltOpens(page)
     const seed = seedScience()
     const taps: [string, string][] = [
-      ['.hot .word', SEARCH],
       ['.headline', '/pages/science/news-detail'],
       ['.item.single', '/pages/science/news-detail'],
       ['.item.row', '/pages/science/news-detail'],
@@ -107,22 +108,29 @@ test.describe('opening other pages', () => {
     expect(await paths(app)).toEqual([HOME, PORTAL])
   })
 
+  test('a hot word opens the search page with the word and the search type', async ({ app, page }) => {
+    await openPortal(app, page)
+    await portal(page).locator('.hot .word').nth(1).click()
+    await expect.poll(async () => (await app.stack()).at(-1)).toMatchObject({ path: SEARCH, query: { search: encodeURIComponent('5G通信'), type: '0' } })
+    await expect(box(page, SEARCH_PAGE)).toHaveValue('5G通信')
+  })
+
   test('bottom-bar entries replace the page; the active one loads it again', async ({ app, page }) => {
     await openPortal(app, page)
-    const asked = unbuiltOpens(page)
-    const bar = portal(page).locator('[data-test=home-tab] .entry')
-    await expect(bar).toHaveText(['首页', '科普资讯', '科普视界', '科普图书馆', '科普导航'])
-    await expect(bar.nth(0)).toHaveClass(/on/)
+    const bar = (p: string) => topPage(page).locator(`${p} [data-test=home-tab] .entry`)
+    await expect(bar('.sci-home')).toHaveText(['首页', '科普资讯', '科普视界', '科普图书馆', '科普导航'])
+    await expect(bar('.sci-home').nth(0)).toHaveClass(/on/)
     for (let i = 1; i < 5; i++) {
-      await bar.nth(i).click()
-      await expect.poll(() => asked.length).toBe(i)
+      await bar(i === 1 ? '.sci-home' : SEARCH_PAGE).nth(i).click()
+      await expect.poll(async () => (await app.stack()).map(e => [e.path, e.query.homeIndex])).toEqual([[HOME, undefined], [SEARCH, String(i)]])
+      await expect(bar(SEARCH_PAGE).nth(i)).toHaveClass(/on/)
     }
-    expect(asked).toEqual([SEARCH, SEARCH, SEARCH, SEARCH])
-    expect(await paths(app)).toEqual([HOME, PORTAL])
+    await bar(SEARCH_PAGE).nth(0).click()
+    await expect.poll(() => paths(app)).toEqual([HOME, PORTAL])
 
-    await expect.poll(async () => (await hotWordAsks(app)).length).toBe(1)
-    await bar.nth(0).click()
     await expect.poll(async () => (await hotWordAsks(app)).length).toBe(2)
+    await bar('.sci-home').nth(0).click()
+    await expect.poll(async () => (await hotWordAsks(app)).length).toBe(3)
     await expect.poll(() => paths(app)).toEqual([HOME, PORTAL])
     await expect(portal(page).locator('.feed .item')).toHaveCount(seedScience().feed.length)
   })
@@ -131,13 +139,20 @@ test.describe('opening other pages', () => {
 test.describe('searching', () => {
   test('a confirmed word is recorded, reported and asks for the search page', async ({ app, page }) => {
     const session = await openPortal(app, page)
-    const asked = unbuiltOpens(page)
     const search = async (word: string) => {
       await box(page).fill(word)
       await box(page).press('Enter')
+      await expect.poll(async () => (await app.stack()).at(-1)?.path).toBe(SEARCH)
+      await page.evaluate(() => (window as any).__rt.pressBack())
+      await expect.poll(() => paths(app)).toEqual([HOME, PORTAL])
     }
-    await search('R&D')
-    await expect.poll(() => asked).toEqual([SEARCH])
+    await box(page).fill('R&D')
+    await box(page).press('Enter')
+    // the text arrives whole: encoded in the link, decoded once by the search page
+    await expect.poll(async () => (await app.stack()).at(-1)).toMatchObject({ path: SEARCH, query: { search: 'R%26D', type: '0' } })
+    await expect(box(page, SEARCH_PAGE)).toHaveValue('R&D')
+    await expect.poll(async () => (await aiAsked(app, 'news')).map(r => r.query.query)).toEqual(['R&D'])
+    await page.evaluate(() => (window as any).__rt.pressBack())
     await expect.poll(async () => (await reports(app)).length).toBe(1)
     const [r] = await reports(app)
     expect(r.headers['content-type']).toContain('application/x-www-form-urlencoded')
@@ -145,6 +160,7 @@ test.describe('searching', () => {
     expect(r.headers.xtoken).toBe(session.xtoken)
 
     // a repeated word keeps the order; a fifth new one drops the oldest
+    await expect.poll(() => paths(app)).toEqual([HOME, PORTAL])
     for (const w of ['量子', '5G', 'R&D', '碳中和']) await search(w)
     await expect.poll(() => app.storage('searchCache')).toEqual(['碳中和', '5G', '量子', 'R&D'])
     await search('航天')
@@ -159,31 +175,344 @@ test.describe('searching', () => {
 
   test('an empty box records and reports nothing, yet asks for the search page', async ({ app, page }) => {
     await openPortal(app, page)
-    const asked = unbuiltOpens(page)
     await portal(page).locator('.sci-search .go').click()
-    await expect.poll(() => asked).toEqual([SEARCH])
+    await expect.poll(async () => (await app.stack()).at(-1)).toMatchObject({ path: SEARCH, query: { search: '', type: '0' } })
     expect(await app.storage('searchCache')).toBe('')
     expect(await reports(app)).toHaveLength(0)
   })
 
   test('speech fills the box and searches once; an error changes nothing', async ({ app, page }) => {
     await openPortal(app, page)
-    const asked = unbuiltOpens(page)
     await box(page).fill('旧词')
     await overridePlatform(page, { speech: { error: 'no-speech' } })
     await portal(page).locator('.sci-search .mic').click()
     await page.waitForTimeout(200)
     await expect(box(page)).toHaveValue('旧词')
-    expect(asked).toEqual([])
+    expect(await paths(app)).toEqual([HOME, PORTAL])
 
     await overridePlatform(page, { speech: ['', '人工智能', '芯片'] })
     await portal(page).locator('.sci-search .mic').click()
-    await expect(box(page)).toHaveValue('人工智能')
-    await expect.poll(() => asked).toEqual([SEARCH])
+    await expect.poll(async () => (await app.stack()).at(-1)).toMatchObject({ path: SEARCH, query: { search: encodeURIComponent('人工智能') } })
+    await expect(page.locator('.sci-home .sci-search input')).toHaveValue('人工智能')
     await page.waitForTimeout(200)
-    expect(asked).toEqual([SEARCH])
+    expect(await paths(app)).toEqual([HOME, PORTAL, SEARCH])
     expect(await app.storage('searchCache')).toEqual(['人工智能'])
     const sent = await reports(app)
     expect(sent.map(r => r.rawBody)).toEqual([`query=${encodeURIComponent('人工智能')}`])
+  })
+})
+
+// ---- the search page and the personal page -------------------------------------------------
+
+const MINE = '/pages/science/mycenter'
+const lists = (page: Page) => topPage(page).locator('.van-swipe-item .sci-list')
+const rowsOf = (page: Page, i: number) => lists(page).nth(i).locator('[data-test=science-row]')
+const footerOf = (page: Page, i: number) => lists(page).nth(i).locator('.load-more')
+const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+const collects = (app: AppDriver) => app.requests(r => r.method === 'POST' && r.path === `${API}/science/collection`)
+
+/** scrolls a list's own area to its end */
+async function scrollList(page: Page, i: number) {
+  await lists(page).nth(i).evaluate(async (el) => {
+    el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 120))
+    await new Promise(r => setTimeout(r, 30))
+    el.scrollTo(0, el.scrollHeight)
+  })
+}
+
+async function openSearch(app: AppDriver, query = '', signIn = true) {
+  if (signIn) await app.signIn()
+  await openLinked(app, SEARCH + query)
+}
+
+function aiRows(n: number, over: (i: number) => Record<string, unknown> = () => ({})) {
+  return Array.from({ length: n }, (_, i) => ({
+    id: 9000 + i, title: `第${i + 1}条科普资讯`, cover: 'sample/science/pic1.png', introduction: '简介',
+    source: '岚川科普', createDate: '2026-12-01', views: i, typeId: '', ...over(i),
+  }))
+}
+
+test.describe('search page', () => {
+  test('25 results page 1 to 3 as the list scrolls, then "到底啦~"; 0 results show the empty state', async ({ app, page }) => {
+    await openSearch(app)
+    await expect(rowsOf(page, 0)).toHaveCount(10)
+    await expect(footerOf(page, 0)).toHaveText('加载更多')
+    await scrollList(page, 0)
+    await expect(rowsOf(page, 0)).toHaveCount(20)
+    await scrollList(page, 0)
+    await expect(rowsOf(page, 0)).toHaveCount(25)
+    await expect(footerOf(page, 0)).toHaveText('到底啦~')
+    await scrollList(page, 0)
+    await page.waitForTimeout(300)
+    const asked = await aiAsked(app, 'news')
+    expect(asked.map(r => r.query.page)).toEqual(['1', '2', '3'])
+    expect(asked[0].query).toMatchObject({ size: '10', query: '', user_id: '10001' })
+    expect(asked[0].query).not.toHaveProperty('type_id')
+    expect(asked[0].headers.xtoken).toBeTruthy()
+
+    await box(page, SEARCH_PAGE).fill('没有这样的词')
+    await box(page, SEARCH_PAGE).press('Enter')
+    await expect(lists(page).nth(0).locator('.no-thing')).toContainText('暂无内容')
+    await expect(lists(page).nth(0).locator('.no-thing img')).toHaveAttribute('src', '/static/kpnoting.png')
+  })
+
+  test('homeIndex 4 shows the navigation tab with bar entry 4; only videos and books have chips', async ({ app, page }) => {
+    await openSearch(app, '?homeIndex=4')
+    await expect(lists(page).nth(3).locator('.nav-group')).toHaveCount(2)
+    await expect(lists(page).nth(3).locator('.nav-group__name').first()).toHaveText('科技场馆')
+    await expect(topPage(page).locator('[data-test=home-tab] .entry.on')).toHaveText('科普导航')
+    await expect(footerOf(page, 3)).toHaveText('到底啦~')
+    const [nav] = await app.requests(`${API}/science/navigations`)
+    expect(nav.query).toEqual({ type: '1', typeId: '' })
+    expect(lists(page).nth(3).locator('.strip')).toHaveCount(0)
+    // the news and navigation lists never ask for types
+    expect(await app.requests(r => /\/science\/(video|book)\/types$/.test(r.path))).toHaveLength(0)
+    await topPage(page).locator('[data-test=home-tab] .entry').nth(2).click()
+    await expect(lists(page).nth(1).locator('.strip__chip')).toHaveText(['全部', '前沿科技', '健康生活', '自然探索', '航空航天', '动画科普', '实验课堂'])
+    await expect(lists(page).nth(0).locator('.strip')).toHaveCount(0)
+  })
+
+  test('a chip after page 3 restarts at page 1 with its type; the chosen chip reloads; a sub-window choice acts alike', async ({ app, page }) => {
+    await app.signIn()
+    await app.open()
+    await reshape(app, 'science', { videos: aiRows(25, i => ({ typeId: i % 5 === 0 ? '24' : '21', title: `视频${i + 1}` })) })
+    await openSearch(app, '?homeIndex=2', false)
+    for (const n of [10, 20, 25]) {
+      await expect(rowsOf(page, 1)).toHaveCount(n)
+      if (n < 25) await scrollList(page, 1)
+    }
+    await lists(page).nth(1).getByRole('tab', { name: '航空航天' }).click()
+    await expect(rowsOf(page, 1)).toHaveCount(5)
+    await expect(lists(page).nth(1).locator('.strip__chip--on')).toHaveText('航空航天')
+    await lists(page).nth(1).getByRole('tab', { name: '航空航天' }).click()
+    await expect.poll(async () => (await aiAsked(app, 'video')).length).toBe(5)
+
+    await lists(page).nth(1).getByRole('button', { name: '全部类型' }).click()
+    const sub = topPage(page).locator('[data-sub-window=science_mask]')
+    await expect(sub.locator('.mask__chip--on')).toHaveText('航空航天')
+    await sub.getByRole('button', { name: '全部' }).click()
+    await expect(rowsOf(page, 1)).toHaveCount(10)
+    await expect(lists(page).nth(1).locator('.strip__chip--on')).toHaveText('全部')
+    // closing the sub-window changes nothing
+    await lists(page).nth(1).getByRole('button', { name: '全部类型' }).click()
+    await sub.getByRole('button', { name: '关闭' }).click()
+    await page.waitForTimeout(300)
+    const asked = (await aiAsked(app, 'video')).map(r => [r.query.page, r.query.type_id])
+    expect(asked).toEqual([['1', undefined], ['2', undefined], ['3', undefined], ['1', '24'], ['1', '24'], ['1', undefined]])
+  })
+
+  test('a covered or closed search page hears no choice of another page\'s sub-window', async ({ app, page }) => {
+    await openSearch(app, '?homeIndex=2')
+    await expect(rowsOf(page, 1)).toHaveCount(10)
+    await page.evaluate(() => (window as any).__rt.open('/pages/science/detail?homeIndex=3'))
+    await expect.poll(() => paths(app)).toEqual([HOME, SEARCH, SEARCH])
+    await expect(rowsOf(page, 2)).toHaveCount(10)
+    await lists(page).nth(2).getByRole('button', { name: '全部类型' }).click()
+    await topPage(page).locator('[data-sub-window=science_mask]').getByRole('button', { name: '天文地理' }).click()
+    await expect(lists(page).nth(2).locator('.strip__chip--on')).toHaveText('天文地理')
+    await page.waitForTimeout(300)
+    expect(await aiAsked(app, 'video')).toHaveLength(1)
+    // the top page closes; the one below hears its own sub-window again, once
+    await page.evaluate(() => (window as any).__rt.pressBack())
+    await expect.poll(() => paths(app)).toEqual([HOME, SEARCH])
+    await lists(page).nth(1).getByRole('button', { name: '全部类型' }).click()
+    await topPage(page).locator('[data-sub-window=science_mask]').getByRole('button', { name: '自然探索' }).click()
+    await expect(lists(page).nth(1).locator('.strip__chip--on')).toHaveText('自然探索')
+    await page.waitForTimeout(300)
+    // (shown again, the page first asked its list anew)
+    expect((await aiAsked(app, 'video')).map(r => r.query.type_id)).toEqual([undefined, undefined, '23'])
+    expect((await aiAsked(app, 'book')).map(r => r.query.type_id)).toEqual([undefined, '32'])
+  })
+
+  test('titles: "ai" marks the first "AI" only; markup and search text run nothing', async ({ app, page }) => {
+    await app.signIn()
+    await app.open()
+    await reshape(app, 'science', { news: [
+      ...aiRows(1, () => ({ title: 'AI与AI：两代人工智能', cover: 'sample/science/pic2.png|sample/science/pic3.png' })),
+      ...aiRows(1, () => ({ id: 9101, title: 'ai 小写不算 <img src=x onerror="window.__pwned=1">AI' })),
+      ...aiRows(1, () => ({ id: 9102, title: '学C++与<b>粗体</b>' })),
+    ] })
+    await openSearch(app, '?search=ai', false)
+    const rows = rowsOf(page, 0)
+    await expect(rows).toHaveCount(2)
+    await expect(rows.nth(0).locator('.hl')).toHaveCount(1)
+    await expect(rows.nth(0).locator('.hl')).toHaveText('AI')
+    await expect(rows.nth(0).locator('h4')).toHaveText('AI与AI：两代人工智能')
+    await expect(rows.nth(0).locator('.row__cover')).toHaveAttribute('src', /sample\/science\/pic2\.png$/)
+    await expect(rows.nth(1).locator('.hl')).toHaveText('AI')
+    await expect(rows.nth(1).locator('[onerror]')).toHaveCount(0)
+    for (const word of ['C++', '<b>', '<img src=x onerror=window.__pwned=2>']) {
+      await box(page, SEARCH_PAGE).fill(word)
+      await box(page, SEARCH_PAGE).press('Enter')
+      await page.waitForTimeout(200)
+    }
+    await box(page, SEARCH_PAGE).fill('c++')
+    await box(page, SEARCH_PAGE).press('Enter')
+    await expect(rows.nth(0).locator('.hl')).toHaveText('C++')
+    await expect(rows.nth(0).locator('b')).toHaveText('粗体')
+    expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined()
+  })
+
+  test('a site opens after its visit is registered; a refused visit opens nothing', async ({ app, page }) => {
+    await openSearch(app, '?homeIndex=4')
+    const asked = unbuiltOpens(page)
+    await app.control.fault({ path: '/science/navigation/8101', mode: 'no-msg', times: 1 })
+    const entry = lists(page).nth(3).locator('.nav-entry').first()
+    await entry.click()
+    await expect(toast(page, '服务器开小差了~')).toBeVisible()
+    await page.waitForTimeout(300)
+    expect(asked).toEqual([])
+    await entry.click()
+    await expect.poll(() => asked).toEqual(['/pages/monographic/webhtml'])
+    expect(await app.requests(`${API}/science/navigation/8101`)).toHaveLength(2)
+  })
+
+  test('the avatar (or the default picture) opens the personal page', async ({ app, page }) => {
+    await openSearch(app, '', false)
+    await expect(topPage(page).locator('[data-test=avatar]')).toHaveAttribute('src', '/static/default_tx.jpg')
+    await topPage(page).locator('[data-test=avatar]').click()
+    await expect.poll(async () => (await paths(app)).at(-1)).toBe(MINE)
+    // without a stored user the AI search sends user_id empty
+    const [first] = await aiAsked(app, 'news')
+    expect(first.query.user_id).toBe('')
+  })
+})
+
+test.describe('search page decisions', () => {
+  test('the star flips only on code 200; a refused or lost collect shows why and stays', async ({ app, page }) => {
+    await openSearch(app)
+    const star = rowsOf(page, 0).nth(1).locator('.star')
+    await expect(star).not.toHaveClass(/on/)
+    await star.click()
+    await expect(star).toHaveClass(/on/)
+    const [sent] = await collects(app)
+    expect(sent.rawBody).toBe(`targetId=${seedScience().news[1].id}&type=3`)
+    expect(sent.headers['content-type']).toContain('application/x-www-form-urlencoded')
+    await app.control.expire()
+    await star.click()
+    await expect(toast(page, '登录已过期，请重新登录')).toBeVisible()
+    await expect(star).toHaveClass(/on/)
+    await app.control.fault({ path: '/science/collection', mode: 'no-msg', times: 1 })
+    await star.click()
+    await expect(toast(page, '服务器开小差了~')).toBeVisible()
+    await expect(star).toHaveClass(/on/)
+    await expect(page.locator('.app-loading')).toBeHidden()
+  })
+
+  test('an AI reply without a list is a failed page, asked for again at the next scroll', async ({ app, page }) => {
+    await openSearch(app)
+    await expect(rowsOf(page, 0)).toHaveCount(10)
+    await app.control.fault({ path: '/api/V1/ai/news', mode: 'no-msg', times: 1 })
+    await scrollList(page, 0)
+    await expect(toast(page, '服务器开小差了~')).toBeVisible()
+    await expect(footerOf(page, 0)).toHaveText('加载更多')
+    await expect(page.locator('.app-loading')).toBeHidden()
+    await scrollList(page, 0)
+    await expect(rowsOf(page, 0)).toHaveCount(20)
+    expect((await aiAsked(app, 'news')).map(r => r.query.page)).toEqual(['1', '2', '2'])
+  })
+
+  test('back from a detail page asks pages 1 to n again and keeps the place', async ({ app, page }) => {
+    await openSearch(app)
+    await expect(rowsOf(page, 0)).toHaveCount(10)
+    await scrollList(page, 0)
+    await expect(rowsOf(page, 0)).toHaveCount(20)
+    const top = await lists(page).nth(0).evaluate(el => el.scrollTop)
+    await page.evaluate(() => (window as any).__rt.open('/pages/science/mycenter'))
+    await expect.poll(async () => (await paths(app)).at(-1)).toBe(MINE)
+    await page.evaluate(() => (window as any).__rt.pressBack())
+    await expect.poll(async () => (await aiAsked(app, 'news')).map(r => r.query.page)).toEqual(['1', '2', '1', '2'])
+    await expect(rowsOf(page, 0)).toHaveCount(20)
+    expect(await lists(page).nth(0).evaluate(el => el.scrollTop)).toBe(top)
+  })
+
+  test('paging keeps the searched text; a new search empties the other AI tabs', async ({ app, page }) => {
+    await openSearch(app, '?homeIndex=3')
+    await expect(rowsOf(page, 2)).toHaveCount(10)
+    const swipeTo = async (dir: 1 | -1) => {
+      const area = await topPage(page).locator('.swipe').boundingBox()
+      const y = area!.y + area!.height / 2
+      const [from, to] = dir === 1 ? [area!.width - 30, 30] : [30, area!.width - 30]
+      await touchDrag(page, { x: from, y }, { x: to, y })
+    }
+    await swipeTo(-1)
+    await expect(topPage(page).locator('[data-test=home-tab] .entry.on')).toHaveText('科普视界')
+    await expect(rowsOf(page, 1)).toHaveCount(10)
+    await box(page, SEARCH_PAGE).fill('AI')
+    await box(page, SEARCH_PAGE).press('Enter')
+    await expect(rowsOf(page, 1)).toHaveCount(1)
+    await box(page, SEARCH_PAGE).fill('')
+    await box(page, SEARCH_PAGE).press('Enter')
+    await expect(rowsOf(page, 1)).toHaveCount(10)
+    // a half-typed word does not reach the next page
+    await box(page, SEARCH_PAGE).fill('半截')
+    await scrollList(page, 1)
+    await expect(rowsOf(page, 1)).toHaveCount(14)
+    expect((await aiAsked(app, 'video')).map(r => [r.query.page, r.query.query])).toEqual([['1', ''], ['1', 'AI'], ['1', ''], ['2', '']])
+    // the book list was emptied by the searches: shown again, it loads the box's text
+    await box(page, SEARCH_PAGE).fill('AI')
+    await box(page, SEARCH_PAGE).press('Enter')
+    await expect(rowsOf(page, 1)).toHaveCount(1)
+    await swipeTo(1)
+    await expect(rowsOf(page, 2)).toHaveCount(1)
+    await expect(rowsOf(page, 2).first()).toContainText('AI时代的生存指南')
+    expect((await aiAsked(app, 'book')).map(r => r.query.query)).toEqual(['', 'AI'])
+    expect(await aiAsked(app, 'news')).toHaveLength(0)
+  })
+})
+
+test.describe('personal page', () => {
+  const mine = async (app: AppDriver) => {
+    await app.signIn()
+    await openLinked(app, MINE)
+  }
+  const picker = (page: Page) => topPage(page).locator('[data-test=picker]')
+  const choose = async (page: Page, text: string) => {
+    await picker(page).click()
+    await page.locator('.van-action-sheet').getByText(text).click()
+  }
+
+  test('collections: one page ends at "到底啦~"; a star removes the row; a navigation row stays in the history', async ({ app, page }) => {
+    await mine(app)
+    await expect(picker(page)).toHaveText('我的收藏')
+    await expect(rowsOf(page, 0)).toHaveCount(3)
+    await expect(footerOf(page, 0)).toHaveText('到底啦~')
+    await scrollList(page, 0)
+    await page.waitForTimeout(300)
+    const asked = await app.requests(`${API}/science/collections`)
+    expect(asked.map(r => r.query)).toEqual([{ page: '0', size: '10', type: '3', typeId: '' }])
+    await rowsOf(page, 0).nth(1).locator('.star').click()
+    await expect(rowsOf(page, 0)).toHaveCount(2)
+
+    await topPage(page).getByRole('tab', { name: '科普导航' }).click()
+    await expect(rowsOf(page, 3)).toHaveCount(1)
+    await choose(page, '浏览记录')
+    await expect(rowsOf(page, 3)).toHaveCount(1)
+    const navStar = rowsOf(page, 3).first().locator('.star')
+    const was = await navStar.getAttribute('class')
+    await navStar.click()
+    await expect.poll(async () => (await collects(app)).length).toBe(2)
+    await expect(rowsOf(page, 3)).toHaveCount(1)
+    expect(await navStar.getAttribute('class')).toBe(was)
+  })
+
+  test('history: a star flips; switching after paging starts at page 0, and back again', async ({ app, page }) => {
+    await mine(app)
+    await expect(rowsOf(page, 0)).toHaveCount(3)
+    await choose(page, '浏览记录')
+    await expect(rowsOf(page, 0)).toHaveCount(10)
+    await scrollList(page, 0)
+    await expect(rowsOf(page, 0)).toHaveCount(12)
+    await expect(footerOf(page, 0)).toHaveText('到底啦~')
+    const star = rowsOf(page, 0).nth(1).locator('.star')
+    await expect(star).not.toHaveClass(/on/)
+    await star.click()
+    await expect(star).toHaveClass(/on/)
+    await choose(page, '我的收藏')
+    await expect(rowsOf(page, 0)).toHaveCount(4)
+    await choose(page, '浏览记录')
+    await expect(rowsOf(page, 0)).toHaveCount(10)
+    const pages = (await app.requests(r => /\/science\/(collections|browsing\/history)$/.test(r.path))).map(r => [r.path.split('/').pop(), r.query.page])
+    expect(pages).toEqual([['collections', '0'], ['history', '0'], ['history', '1'], ['collections', '0'], ['history', '0']])
   })
 })

@@ -68,7 +68,10 @@ test.describe('loading', () => {
   test('asks for the first district\'s teams, then the six option lists; the pickers show names', async ({ app, page }) => {
     await open(app, page)
     const asked = (await app.requests({ server: 'volunteer' })).filter((r) => r.headers.origin && (r.path === '/api/branch' || r.path.startsWith('/api/option/')))
-    expect(asked.map((r) => r.path.replace('/api', ''))).toEqual(['/branch', ...OPTION_PATHS])
+    // the six go out one after the other without waiting for each other, so they may arrive in any order
+    const paths = asked.map((r) => r.path.replace('/api', ''))
+    expect(paths[0]).toBe('/branch')
+    expect(paths.slice(1).sort()).toEqual([...OPTION_PATHS].sort())
     expect(asked[0].query).toEqual({ name: '', area: '510101', limit: '99999' })
     await expect(top(page).locator('[data-test="region"]')).toContainText('岚川市 锦屏区')
 

@@ -5,6 +5,7 @@ import { createStandIn } from './core/app'
 import type { FaultSpec, ServerName } from './core/faults'
 import type { LoggedRequest, RequestFilter } from './core/requestLog'
 import type { UserRecord } from './core/types'
+import { READER_HOST, READER_PACKAGE } from './data/literature'
 
 export type { FaultSpec, LoggedRequest, RequestFilter }
 
@@ -62,11 +63,43 @@ export function envFor(settings: Record<string, unknown>): Record<string, string
     appStoreUrl: 'VITE_APP_STORE_URL',
     readerStoreUrl: 'VITE_READER_STORE_URL',
   }
+  const literatureNames: Record<string, string> = {
+    siteUrl: 'VITE_CNKI_SITE_URL',
+    packageUrl: 'VITE_READER_PACKAGE_URL',
+    storeUrlIos: 'VITE_READER_STORE_URL_IOS',
+    iosStorePrefix: 'VITE_IOS_STORE_PREFIX',
+    marketPrefix: 'VITE_ANDROID_MARKET_PREFIX',
+    videoUrl: 'VITE_STUDY_VIDEO_URL',
+    posterUrl: 'VITE_STUDY_POSTER_URL',
+    webPlatformUrl: 'VITE_WEB_PLATFORM_URL',
+  }
   const env: Record<string, string> = {}
   for (const [key, value] of Object.entries(settings)) {
     if (names[key] && typeof value === 'string') env[names[key]] = value
   }
+  for (const [key, value] of Object.entries((settings.literature ?? {}) as Record<string, unknown>)) {
+    if (literatureNames[key] && typeof value === 'string') env[literatureNames[key]] = value
+  }
   return env
+}
+
+/** the literature service's addresses on the stand-in; the reader host, package and names keep their defaults */
+export function literatureSettings(mainUrl: string): Settings['literature'] {
+  return {
+    siteUrl: `${mainUrl}/cnki`,
+    readerHost: READER_HOST,
+    readerPackage: READER_PACKAGE,
+    packageUrl: `${mainUrl}/download/yanxue-reader.apk`,
+    storeUrlIos: `${mainUrl}/appstore/yanxue-reader`,
+    iosStorePrefix: `${mainUrl}/appstore/`,
+    marketPrefix: `${mainUrl}/market/`,
+    accountDomain: 'qilantai',
+    launchAccount: 'qilantai',
+    launchAction: 'cn.lanchuan.yanxue.reader.action.HOME',
+    videoUrl: `${mainUrl}/yrtnoss/sample/study/intro.mp4`,
+    posterUrl: `${mainUrl}/yrtnoss/sample/study/poster.jpg`,
+    webPlatformUrl: `${mainUrl}/platform/`,
+  }
 }
 
 export function settingsFor(mainUrl: string, volunteerUrl: string, liveUrl: string): Partial<Settings> {
@@ -84,6 +117,7 @@ export function settingsFor(mainUrl: string, volunteerUrl: string, liveUrl: stri
     volunteerSignUpUrl: `${volunteerUrl}/h5/`,
     appStoreUrl: `${mainUrl}/download/qilantai.html`,
     readerStoreUrl: `${mainUrl}/download/reader.html`,
+    literature: literatureSettings(mainUrl),
   }
 }
 

@@ -1,3 +1,4 @@
+import { Readable } from 'node:stream'
 import { randomBytes } from 'node:crypto'
 
 /** mainland mobile number: 1, a digit 3-9, nine digits */
@@ -31,4 +32,22 @@ export function intParam(v: unknown, fallback: number, min = 0, max = 1000): num
   const n = typeof v === 'number' ? v : Number(text(v))
   if (!Number.isInteger(n) || n < min) return fallback
   return Math.min(n, max)
+}
+
+const CHUNK = 16 * 1024
+
+/** the file in pieces with short pauses, as a slow link delivers it, so progress shows */
+export function chunked(data: Buffer, pauseMs: number): Readable {
+  let at = 0
+  return new Readable({
+    read() {
+      if (at >= data.length) {
+        this.push(null)
+        return
+      }
+      const piece = data.subarray(at, at + CHUNK)
+      at += CHUNK
+      setTimeout(() => this.push(piece), at === CHUNK ? 0 : pauseMs)
+    },
+  })
 }

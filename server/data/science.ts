@@ -14,12 +14,43 @@ export interface FeedItem {
 
 export interface Headline { id: number; title: string }
 
+/** a news article, video or book as the lists send it (without the user's `isCollect`) */
+export interface ScienceRecord {
+  id: number
+  title: string
+  /** relative picture paths joined by "|" (the lists use the first) */
+  cover: string
+  introduction: string
+  source: string
+  createDate: string
+  views: number
+  /** the record's type id (videos and books), '' for news */
+  typeId: string
+}
+
+export interface NavigationEntry { id: number; title: string; cover: string; introduction: string; path: string }
+export interface NavigationGroup { id: string; typeName: string; entries: NavigationEntry[] }
+export interface ScienceType { id: string; name: string }
+
+/** collectType: 1 book, 2 navigation site, 3 news article, 4 video */
+export type CollectType = 1 | 2 | 3 | 4
+export interface Mark { type: CollectType; id: number }
+
 export interface ScienceState {
   hotWords: string[]
   topNews: Headline[]
   feed: FeedItem[]
   /** search words reported by users, oldest first, with the token they came with */
   reports: { query: string; user: string }[]
+  news: ScienceRecord[]
+  videos: ScienceRecord[]
+  books: ScienceRecord[]
+  videoTypes: ScienceType[]
+  bookTypes: ScienceType[]
+  navigations: NavigationGroup[]
+  /** per user id, newest first */
+  collections: Record<string, Mark[]>
+  history: Record<string, Mark[]>
 }
 
 const pic = (n: number) => `sample/science/pic${n}.png`
@@ -42,5 +73,102 @@ export function seedScience(): ScienceState {
       { id: 5108, type: 1, title: '碳中和离我们有多远？从一度电说起', source: '能源科普', createDate: '2026-12-21', url: [pic(3), pic(4), pic(5)] },
     ],
     reports: [],
+    news: NEWS.map(([title, source], i) => ({
+      id: 5201 + i,
+      title,
+      cover: i % 5 === 3 ? `${pic((i % 6) + 1)}|${pic(((i + 1) % 6) + 1)}` : pic((i % 6) + 1),
+      introduction: `<p>${title.replace(/<[^>]+>/g, '')}：记者从相关部门获悉，这项工作将在全省<b>分批</b>推开，市民可就近参与。</p>`,
+      source,
+      createDate: `2026-12-${String(28 - (i % 27)).padStart(2, '0')}`,
+      views: 120 + i * 37,
+      typeId: '',
+    })),
+    videos: VIDEOS.map(([title, typeId], i) => ({
+      id: 6201 + i,
+      title,
+      cover: pic(((i + 4) % 6) + 1),
+      introduction: `<span>${title}</span>，时长约五分钟，适合全家一起观看。`,
+      source: '科普视界',
+      createDate: `2026-11-${String(28 - i).padStart(2, '0')}`,
+      views: 300 + i * 11,
+      typeId,
+    })),
+    books: BOOKS.map(([title, typeId, source], i) => ({
+      id: 7201 + i,
+      title,
+      cover: pic(((i + 2) % 6) + 1),
+      introduction: `《${title}》用通俗的语言和大量插图讲述${typeId === '31' ? '生命与健康' : typeId === '32' ? '宇宙与地球' : '技术与生活'}的故事。`,
+      source,
+      createDate: `2026-10-${String(28 - i).padStart(2, '0')}`,
+      views: 88 + i * 23,
+      typeId,
+    })),
+    videoTypes: [
+      { id: '21', name: '前沿科技' }, { id: '22', name: '健康生活' }, { id: '23', name: '自然探索' },
+      { id: '24', name: '航空航天' }, { id: '25', name: '动画科普' }, { id: '26', name: '实验课堂' },
+    ],
+    bookTypes: [{ id: '31', name: '生命科学' }, { id: '32', name: '天文地理' }, { id: '33', name: '信息技术' }],
+    navigations: [
+      { id: '41', typeName: '科技场馆', entries: [
+        { id: 8101, title: '岚川科技馆', cover: 'sample/science/pic3.png', introduction: '常设展厅、球幕影院与周末科学课', path: '/sites/kjg.html' },
+        { id: 8102, title: '岚川自然博物馆', cover: 'sample/science/pic4.png', introduction: '恐龙化石与湿地生态主题展', path: '/sites/zrbwg.html?from=app&lang=zh' },
+        { id: 8103, title: '青少年天文台', cover: 'sample/science/pic5.png', introduction: '每月一次的公众观星夜', path: '/sites/twt.html' },
+      ] },
+      { id: '42', typeName: '科普资源', entries: [
+        { id: 8201, title: 'AI 科普资源库', cover: 'sample/science/pic2.png', introduction: '人工智能入门课程与案例', path: '/sites/ai.html' },
+        { id: 8202, title: '5G 应用体验中心', cover: 'sample/science/pic1.png', introduction: '移动通信的原理与应用', path: '/sites/5g.html' },
+      ] },
+    ],
+    collections: {
+      10001: [{ type: 3, id: 5201 }, { type: 3, id: 5205 }, { type: 3, id: 5210 }, { type: 4, id: 6201 }, { type: 4, id: 6203 }, { type: 1, id: 7201 }, { type: 2, id: 8101 }],
+    },
+    history: {
+      10001: [...Array.from({ length: 12 }, (_, i) => ({ type: 3 as const, id: 5201 + i })), { type: 4, id: 6202 }, { type: 1, id: 7203 }, { type: 2, id: 8102 }],
+    },
   }
 }
+
+const NEWS: [string, string][] = [
+  ['AI大模型走进课堂：三所中学开设人工智能选修课', '岚川日报'],
+  ['5G网络覆盖全省乡镇，远程医疗惠及山区群众', '省通信管理局'],
+  ['一图读懂：家庭用电安全的十个常识', '岚川科普'],
+  ['AI识别病虫害，茶农用手机就能“问诊”', '农业科技报'],
+  ['冬季候鸟监测：湿地保护区记录到白鹤群', '岚川科普'],
+  ['从实验室到生产线：新型电池材料研发取得进展', '科技日报'],
+  ['5G+工业互联网：一家老厂的数字化转型', '岚川日报'],
+  ['科学辟谣：“隔夜水不能喝”是真的吗？', '省科协'],
+  ['北斗导航在防汛减灾中的应用', '应急管理厅'],
+  ['青少年科技创新大赛获奖作品展开幕', '岚川科普'],
+  ['AI辅助诊断：基层医院读片更快更准', '健康报'],
+  ['垃圾分类进小区：智能回收箱上线', '城市管理局'],
+  ['量子通信干线再延伸，信息安全有了新保障', '科技日报'],
+  ['科普讲座：如何看懂天气预报里的“降水概率”', '省气象台'],
+  ['新能源汽车冬季续航怎么保？专家支招', '岚川日报'],
+  ['AI绘画火了，版权问题怎么看', '法治日报'],
+  ['中小学生近视防控，每天户外两小时', '省卫健委'],
+  ['航天育种：太空归来的种子长得怎样', '农业科技报'],
+  ['5G消息：不用下载应用也能办业务', '省通信管理局'],
+  ['古桥为何千年不倒？力学原理揭秘', '岚川科普'],
+  ['智慧农业：无人机播种的一天', '农业科技报'],
+  ['食品标签上的“零添加”该怎么读', '市场监管局'],
+  ['地震来了怎么办？家庭应急包清单', '应急管理厅'],
+  ['机器人餐厅开业：背后的AI调度系统', '岚川日报'],
+  ['科学运动：冬季锻炼的正确打开方式', '省体育局'],
+]
+
+const VIDEOS: [string, string][] = [
+  ['三分钟看懂AI是怎样学习的', '21'], ['5G基站里有什么', '21'], ['熬夜对身体有哪些影响', '22'],
+  ['厨房里的化学小实验', '26'], ['长江江豚的秘密生活', '23'], ['火箭为什么要分级', '24'],
+  ['动画：细胞的一天', '25'], ['空间站里怎样喝水', '24'], ['会发光的蘑菇', '23'],
+  ['正确洗手的六个步骤', '22'], ['动画：电从哪里来', '25'], ['用一张纸托起一本书', '26'],
+  ['机器狗能做什么', '21'], ['候鸟的迁徙地图', '23'],
+]
+
+const BOOKS: [string, string, string][] = [
+  ['人体的奥秘', '31', '岚川科技出版社'], ['给孩子的天文课', '32', '星河少儿出版社'],
+  ['AI时代的生存指南', '33', '岚川科技出版社'], ['微生物王国', '31', '自然书局'],
+  ['地球的年轮', '32', '自然书局'], ['5G改变生活', '33', '通信出版社'],
+  ['营养与健康', '31', '健康出版社'], ['太阳系漫游', '32', '星河少儿出版社'],
+  ['编程第一课', '33', '岚川科技出版社'], ['遗传的密码', '31', '自然书局'],
+  ['气候变化十讲', '32', '气象出版社'], ['芯片的故事', '33', '通信出版社'],
+]

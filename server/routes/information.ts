@@ -2,31 +2,13 @@
 // the type lists of the filter menus, and the records of the detail pages. All are public.
 import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
-import { Readable } from 'node:stream'
 import { fileURLToPath } from 'node:url'
 import type { FastifyRequest } from 'fastify'
 import type { RouteApi } from '../core/types'
+import { chunked } from '../core/util'
 import { DOCUMENTS, MAX_WORD, WORD_TOO_LONG, seedInformation, type InformationState } from '../data/information'
 
 const DOCS_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'docs')
-const CHUNK = 16 * 1024
-
-/** the file in pieces with short pauses, as a slow link delivers it, so progress shows */
-function chunked(data: Buffer, pauseMs: number): Readable {
-  let at = 0
-  return new Readable({
-    read() {
-      if (at >= data.length) {
-        this.push(null)
-        return
-      }
-      const piece = data.subarray(at, at + CHUNK)
-      at += CHUNK
-      setTimeout(() => this.push(piece), at === CHUNK ? 0 : pauseMs)
-    },
-  })
-}
-
 type Query = Record<string, string | string[] | undefined>
 
 /** one query value as text; a repeated key counts by its first value */

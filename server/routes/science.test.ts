@@ -46,3 +46,48 @@ describe('science portal home', () => {
     expect((await report(body)).code).toBe(code)
   })
 })
+
+describe('science lists', () => {
+  const asUser = async (phone: string, method: string, path: string, body?: string, base = api) => {
+    const { xtoken } = await s.control.session(phone)
+    const headers: Record<string, string> = { xtoken }
+    if (body !== undefined) headers['content-type'] = 'application/x-www-form-urlencoded'
+    return (await fetch(base + path, { method, headers, body })).json()
+  }
+
+  it('the AI search pages from 1, counts every match and filters by type', async () => {
+    const ai = `${s.mainUrl}/api/V1/ai`
+    const p1 = await (await fetch(`${ai}/news?page=1&size=10&query=&user_id=`)).json()
+    expect(p1.data.total).toBe(25)
+    expect(p1.data.content).toHaveLength(10)
+    const p3 = await (await fetch(`${ai}/news?page=3&size=10&query=`)).json()
+    expect(p3.data.content).toHaveLength(5)
+    const ai5 = await (await fetch(`${ai}/news?page=1&size=10&query=ai`)).json()
+    expect(ai5.data.content.every((r: any) => /ai/i.test(r.title))).toBe(true)
+    const typed = await (await fetch(`${ai}/video?page=1&size=10&query=&type_id=24`)).json()
+    expect(typed.data.content.map((r: any) => r.typeId)).toEqual(['24', '24'])
+  })
+
+  it('collect flips for the user, shows in the lists, and needs a session', async () => {
+    const before = await asUser('13800000002', 'GET', '/science/collections?page=0&size=10&type=4')
+    expect(before.data.content).toHaveLength(0)
+    expect((await asUser('13800000002', 'POST', '/science/collection', 'targetId=6205&type=4')).code).toBe(200)
+    const after = await asUser('13800000002', 'GET', '/science/collections?page=0&size=10&type=4')
+    expect(after.data.content.map((r: any) => [r.id, r.isCollect])).toEqual([[6205, 1]])
+    expect((await asUser('13800000002', 'POST', '/science/collection', 'targetId=6205&type=4')).code).toBe(200)
+    expect((await asUser('13800000002', 'GET', '/science/collections?page=0&size=10&type=4')).data.content).toHaveLength(0)
+    const anonymous = await (await fetch(`${api}/science/collection`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'targetId=6205&type=4' })).json()
+    expect(anonymous.code).toBe(401)
+  })
+
+  it('a site visit joins the history; the site page is served', async () => {
+    const nav = await asUser('13800000002', 'GET', '/science/navigations?type=1&typeId=')
+    const entry = nav.data[0].navigationListVOS[0]
+    expect(entry.path).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/sites\//)
+    expect((await asUser('13800000002', 'GET', `/science/navigation/${entry.id}`)).code).toBe(200)
+    const hist = await asUser('13800000002', 'GET', '/science/browsing/history?page=0&size=10&type=2')
+    expect(hist.data.content.map((r: any) => r.id)).toEqual([entry.id])
+    expect((await fetch(entry.path)).status).toBe(200)
+    expect((await asUser('13800000002', 'GET', '/science/navigation/999')).code).toBe(500)
+  })
+})

@@ -22,7 +22,31 @@ export interface Settings {
   /** the app's page in the Android market and in the App Store */
   appStoreUrl: string
   appStoreUrlIos: string
+  /** the literature reader app's page in the Android market */
   readerStoreUrl: string
+  /** the literature service: its site for the association, its reader app and the introduction page */
+  literature: {
+    siteUrl: string
+    /** host of the site's reader links, "psmc://" + host + "/read…" */
+    readerHost: string
+    readerPackage: string
+    /** the reader app's Android package */
+    packageUrl: string
+    /** the reader app's page in the App Store */
+    storeUrlIos: string
+    /** address prefixes of the App Store and of the Android market, refused inside the site */
+    iosStorePrefix: string
+    marketPrefix: string
+    /** appended after "@" to the phone number in the user name handed to the reader */
+    accountDomain: string
+    /** account name and action that launch the reader's entry screen */
+    launchAccount: string
+    launchAction: string
+    videoUrl: string
+    posterUrl: string
+    /** the association's web platform, shown on the introduction page */
+    webPlatformUrl: string
+  }
   mapTileUrl: string
   /** holder's name in the About page's footer */
   copyrightHolder: string
@@ -52,6 +76,21 @@ const defaults: Settings = {
   appStoreUrl: e.VITE_APP_STORE_URL || 'http://127.0.0.1:8080/download/qilantai.html',
   appStoreUrlIos: e.VITE_APP_STORE_URL_IOS || 'http://127.0.0.1:8080/download/qilantai-ios.html',
   readerStoreUrl: e.VITE_READER_STORE_URL || 'http://127.0.0.1:8080/download/reader.html',
+  literature: {
+    siteUrl: e.VITE_CNKI_SITE_URL || 'http://127.0.0.1:8080/cnki',
+    readerHost: e.VITE_READER_HOST || 'reader.yanxue.lanchuan',
+    readerPackage: e.VITE_READER_PACKAGE || 'cn.lanchuan.yanxue.reader',
+    packageUrl: e.VITE_READER_PACKAGE_URL || 'http://127.0.0.1:8080/download/yanxue-reader.apk',
+    storeUrlIos: e.VITE_READER_STORE_URL_IOS || 'http://127.0.0.1:8080/appstore/yanxue-reader',
+    iosStorePrefix: e.VITE_IOS_STORE_PREFIX || 'http://127.0.0.1:8080/appstore/',
+    marketPrefix: e.VITE_ANDROID_MARKET_PREFIX || 'http://127.0.0.1:8080/market/',
+    accountDomain: e.VITE_READER_ACCOUNT_DOMAIN || 'qilantai',
+    launchAccount: e.VITE_READER_LAUNCH_ACCOUNT || 'qilantai',
+    launchAction: e.VITE_READER_LAUNCH_ACTION || 'cn.lanchuan.yanxue.reader.action.HOME',
+    videoUrl: e.VITE_STUDY_VIDEO_URL || 'http://127.0.0.1:8080/yrtnoss/sample/study/intro.mp4',
+    posterUrl: e.VITE_STUDY_POSTER_URL || 'http://127.0.0.1:8080/yrtnoss/sample/study/poster.jpg',
+    webPlatformUrl: e.VITE_WEB_PLATFORM_URL || 'http://127.0.0.1:8080/platform/',
+  },
   mapTileUrl: e.VITE_MAP_TILE_URL || '',
   copyrightHolder: e.VITE_COPYRIGHT_HOLDER || '岚川省研联',
   devBaseAppId: e.VITE_DEV_BASE_APP_ID || 'cn.lanchuan.devbase',
@@ -63,7 +102,8 @@ function testOverrides(): Partial<Settings> {
   return ((globalThis as any).__TEST_SETTINGS__ as Partial<Settings> | undefined) ?? {}
 }
 
-export const settings: Settings = { ...defaults, ...testOverrides() }
+const given = testOverrides()
+export const settings: Settings = { ...defaults, ...given, literature: { ...defaults.literature, ...given.literature } }
 
 export const serverApiUrl = settings.serverApiUrl
 export const serverImgUrl = settings.serverImgUrl

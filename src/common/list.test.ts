@@ -127,6 +127,57 @@ describe('useList', () => {
     const b = list.more(); s.take(2).answer({ rows: [], total: 10 }); await b
     expect(list.hasMore.value).toBe(false)
   })
+
+  describe('refresh', () => {
+    async function atPage3() {
+      const s = server()
+      const list = useList({ firstPage: 1, load: s.load })
+      for (const p of [1, 2, 3]) {
+        const step = p === 1 ? list.reload() : list.more()
+        s.take(p).answer({ rows: [`old${p}`], total: 4 })
+        await step
+      }
+      return { s, list }
+    }
+
+    it('asks pages first to current in turn and swaps the rows only once all came', async () => {
+      const { s, list } = await atPage3()
+      const done = list.refresh()
+      s.take(1).answer({ rows: ['new1'], total: 4 })
+      await tick()
+      expect(list.rows.value).toEqual(['old1', 'old2', 'old3'])
+      s.take(2).answer({ rows: ['new2'], total: 4 })
+      await tick()
+      s.take(3).answer({ rows: ['new3'], total: 4 })
+      await done
+      expect([list.rows.value, list.page.value, list.hasMore.value, list.loading.value]).toEqual([['new1', 'new2', 'new3'], 3, true, false])
+      expect(s.pending).toHaveLength(0)
+    })
+
+    it.each([
+      ['a failed page keeps the rows', (p: Pending) => p.answer(null)],
+      ['a thrown page keeps the rows', (p: Pending) => p.crash()],
+    ])('%s', async (_name, fail) => {
+      const { s, list } = await atPage3()
+      const done = list.refresh()
+      s.take(1).answer({ rows: ['new1'], total: 4 })
+      await tick()
+      fail(s.take(2))
+      await done
+      expect([list.rows.value, list.page.value, list.loading.value]).toEqual([['old1', 'old2', 'old3'], 3, false])
+    })
+
+    it('a restart during it wins', async () => {
+      const { s, list } = await atPage3()
+      const done = list.refresh()
+      const restart = list.reload()
+      s.take(1).answer({ rows: ['refreshed'], total: 4 })
+      await tick()
+      s.take(1).answer({ rows: ['restart'], total: 1 })
+      await Promise.all([done, restart])
+      expect(list.rows.value).toEqual(['restart'])
+    })
+  })
 })
 
 describe('listFooter', () => {

@@ -19,6 +19,14 @@ export interface ListLoader<Row> {
   reload(): Promise<void>
   /** the next page, or the failed one again; nothing while a page loads or when none remains */
   more(): Promise<void>
+  /**
+   * Asks again for every page shown so far, in turn, and replaces the rows once all came, so the
+   * user keeps their place; a failure on the way keeps the rows as they were. On the first page
+   * alone (or none) it is a reload.
+   */
+  refresh(): Promise<void>
+  /** empties the list without asking (a pending reply is dropped); the next reload starts afresh */
+  clear(): void
 }
 
 export function useList<Row>(opts: { firstPage?: 0 | 1; load: (page: number) => Promise<ListPage<Row> | null> }): ListLoader<Row> {
@@ -50,14 +58,48 @@ export function useList<Row>(opts: { firstPage?: 0 | 1; load: (page: number) => 
     }
     failed.value = false
     const all = wanted === first ? reply.rows.slice() : rows.value.concat(reply.rows)
+    take(all, wanted, reply)
+  }
+
+  function take(all: Row[], wanted: number, last: ListPage<Row>): void {
     rows.value = all
     page.value = wanted
     if (wanted === first) loaded.value = true
-    if (typeof reply.totalPages === 'number') hasMore.value = wanted - first + 1 < reply.totalPages
-    else if (typeof reply.total === 'number') hasMore.value = all.length < reply.total
-    else hasMore.value = reply.rows.length > 0
+    if (typeof last.totalPages === 'number') hasMore.value = wanted - first + 1 < last.totalPages
+    else if (typeof last.total === 'number') hasMore.value = all.length < last.total
+    else hasMore.value = last.rows.length > 0
     // A server that promises more but sends an empty page would be asked forever.
-    if (reply.rows.length === 0 && wanted !== first) hasMore.value = false
+    if (last.rows.length === 0 && wanted !== first) hasMore.value = false
+  }
+
+  async function refresh(): Promise<void> {
+    const upTo = page.value
+    if (upTo <= first) return reload()
+    const mine = ++generation
+    loading.value = true
+    const all: Row[] = []
+    let last: ListPage<Row> | null = null
+    let reached = first
+    for (let p = first; p <= upTo; p++) {
+      let reply: ListPage<Row> | null = null
+      try {
+        reply = await opts.load(p)
+      } catch (err) {
+        console.log('list', err instanceof Error ? err.message : String(err))
+      }
+      if (mine !== generation) return
+      if (!reply || !Array.isArray(reply.rows)) {
+        loading.value = false
+        return
+      }
+      all.push(...reply.rows)
+      last = reply
+      reached = p
+      if (reply.rows.length === 0) break
+    }
+    loading.value = false
+    failed.value = false
+    take(all, reached, last!)
   }
 
   function reload(): Promise<void> {
@@ -74,7 +116,17 @@ export function useList<Row>(opts: { firstPage?: 0 | 1; load: (page: number) => 
     return fetchPage(page.value + 1)
   }
 
-  return { rows, loading, hasMore, loaded, failed, page, reload, more }
+  function clear(): void {
+    generation++
+    rows.value = []
+    page.value = first - 1
+    hasMore.value = true
+    loaded.value = false
+    failed.value = false
+    loading.value = false
+  }
+
+  return { rows, loading, hasMore, loaded, failed, page, reload, more, refresh, clear }
 }
 
 /**

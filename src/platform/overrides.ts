@@ -4,7 +4,7 @@
 export interface PlatformOverrides {
   /** "wifi", "2g", "3g", "4g", "5g", "ethernet", "unknown", "none" */
   networkType: string
-  /** package names of installed apps */
+  /** installed apps: Android package ids, and on iOS the URL schemes they answer ("psmc://") */
   installedApps: string[]
   /** outcome of a share: 'ok' or 'fail' */
   share: 'ok' | 'fail'
@@ -24,6 +24,16 @@ export interface PlatformOverrides {
   dialled: string[]
   /** when set, addresses handed to the system opener are recorded here, in order, instead of opened */
   opened: string[]
+  /** when set, addresses handed to a named app are recorded here instead of opened */
+  openedWith: { url: string; app: string }[]
+  /** when set, app launches are recorded here instead of made */
+  launched: { package: string; action: string; extra: Record<string, string> }[]
+  /** a launch of an installed app fails (as when its entry screen is gone) */
+  launchFails: boolean
+  /** when set, files handed to the system installer are recorded here */
+  installer: { file: string; size: number }[]
+  /** when set, texts copied to the clipboard are recorded here instead of copied */
+  copied: string[]
   /** the place the place chooser returns at once; 'cancel' when the user backs out */
   place: { name: string; address?: string; longitude: number; latitude: number } | 'cancel'
 }

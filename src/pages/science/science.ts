@@ -58,3 +58,26 @@ export function reportSearch(text: string): void {
     header: { 'Content-Type': 'application/x-www-form-urlencoded' },
   })
 }
+
+/** the four lists of the search page, in their order */
+export const SEARCH_TABS = [
+  { name: '科普资讯', url: '/V1/ai/news', ai: true },
+  { name: '科普视界', url: '/V1/ai/video', ai: true },
+  { name: '科普图书馆', url: '/V1/ai/book', ai: true },
+  { name: '科普导航', url: '/science/navigations', ai: false },
+] as const
+
+/** the tab position of a `homeIndex` (1 to 4; anything else shows the first) */
+export function tabFromHomeIndex(raw: unknown): number {
+  const n = Number(raw)
+  return Number.isInteger(n) && n >= 1 && n <= 4 ? n - 1 : 0
+}
+
+export const DEFAULT_FACE = '/static/default_tx.jpg'
+
+/** the stored user's picture (a relative path on the image server), or our default one */
+export function avatarOf(user: unknown, imgUrl: string): string {
+  const face = user && typeof user === 'object' ? (user as { userInfo?: { face?: unknown } }).userInfo?.face : undefined
+  if (typeof face !== 'string' || !face) return DEFAULT_FACE
+  return /^(https?:)?\/\//i.test(face) || face.startsWith('/') ? face : imgUrl + face
+}
