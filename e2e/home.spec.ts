@@ -140,7 +140,6 @@ test.describe('home page', () => {
     page.on('console', m => lines.push(m.text()))
     // pages that other areas build: the runtime names the path it was asked for
     const notBuilt: [string, string, string][] = [
-      ['"研学平台"', '.study', '/pages/index/zhiwang-wv'],
     ]
     for (const [what, selector, path] of notBuilt) {
       await page.locator(selector).first().dispatchEvent('click')
@@ -158,6 +157,7 @@ test.describe('home page', () => {
       ['the news\' "查看全部"', '.news .sec-head .more', { path: '/pages/index/news-search', query: {} }],
       ['a news card', '[data-test="news-strip"] .news-item', { path: '/pages/index/index-news', query: { id: '3101' } }],
       ['the advice button', '.add-msg', { path: '/pages/index/add-advice', query: { liveId: '', type: '0' } }],
+      ['"研学平台"', '.study', { path: '/pages/index/zhiwang-wv', query: {} }],
     ]
     for (const [what, selector, top] of opens) {
       await page.locator(selector).first().dispatchEvent('click')

@@ -1,7 +1,7 @@
 // The literature service: the introduction page with the reader app's launch, and the site in
 // a web view that hands its reader links to the reader app.
 import type { Page } from '@playwright/test'
-import { expect, handOffs, openLinked, recordHandOffs, test, toastOf, topPage } from './fixtures'
+import { appRequests, expect, handOffs, holdReplies, openLinked, recordHandOffs, reshape, test, toastOf, topPage } from './fixtures'
 
 const STUDY = '/pages/index/research-study'
 const PKG = 'cn.lanchuan.yanxue.reader'
@@ -102,5 +102,48 @@ test.describe('the introduction page', () => {
     await top(page).getByText(address, { exact: true }).click()
     await expect(toastOf(page, '网址复制成功')).toBeVisible()
     expect((await handOffs(page)).copied).toEqual([address])
+  })
+})
+
+const WEB_VIEW = '/pages/index/zhiwang-wv'
+const frame = (page: Page) => top(page).locator('iframe.web-frame__frame')
+const siteOf = (app: { standIn: { settings: { literature?: { siteUrl: string } } } }) => app.standIn.settings.literature!.siteUrl
+
+test.describe('the literature site from the home entry "研学平台"', () => {
+  test('signed out: "请先登录"; cancel returns home with no request, confirm opens the sign-in page', async ({ app, page }) => {
+    await app.openHome()
+    for (const [button, lands] of [['取消', '/pages/index/index'], ['确定', '/pages/login/passLogin']] as const) {
+      await top(page).locator('.study').click()
+      await expect(dialog(page)).toContainText('请先登录')
+      await dialog(page).getByText(button, { exact: true }).click()
+      await expect.poll(async () => (await app.stack()).at(-1)?.path, button).toBe(lands)
+    }
+    expect(await app.requests('/auth/auth/cnki')).toEqual([])
+  })
+
+  test('signed in: the site opens without the id, then again with it; the request carries the session headers', async ({ app, page }) => {
+    const session = await app.signIn()
+    await app.openHome()
+    const held = await holdReplies(page, (url) => url.pathname.endsWith('/auth/auth/cnki'))
+    await top(page).locator('.study').click()
+    await expect.poll(async () => (await app.stack()).at(-1)?.path).toBe(WEB_VIEW)
+    await expect(frame(page)).toHaveAttribute('src', `${siteOf(app)}/#/app/search?LID=`)
+    await expect(top(page).frameLocator('iframe').locator('#lib')).toHaveText('机构馆藏：未绑定')
+    held.release()
+    await expect(frame(page)).toHaveAttribute('src', `${siteOf(app)}/#/app/search?LID=LCYL${session.id}`)
+    await expect(top(page).frameLocator('iframe').locator('#lib')).toHaveText(`机构馆藏：LCYL${session.id}`)
+    const [asked] = await appRequests(app, 'main', '/auth/auth/cnki')
+    expect(asked.headers).toMatchObject({ xtoken: session.xtoken, 'user-id': String(session.id) })
+  })
+
+  test('a refused account (`success` false) keeps the site without an id', async ({ app, page }) => {
+    await app.signIn()
+    await reshape(app, 'literature', { success: false })
+    await app.openHome()
+    await top(page).locator('.study').click()
+    await expect.poll(async () => (await appRequests(app, 'main', '/auth/auth/cnki')).length).toBe(1)
+    await expect(top(page).frameLocator('iframe').locator('#lib')).toHaveText('机构馆藏：未绑定')
+    await page.waitForTimeout(300)
+    await expect(frame(page)).toHaveAttribute('src', `${siteOf(app)}/#/app/search?LID=`)
   })
 })

@@ -234,6 +234,21 @@ test.describe('publishing', () => {
     expect(await publications(app)).toHaveLength(1)
   })
 
+  test('leaving by hand before the second is over closes this page alone', async ({ app, page }) => {
+    await open(app, LIST)
+    await page.evaluate((url) => (window as any).__rt.open(url), PUBLISH)
+    await expect.poll(async () => (await app.stack()).at(-1)?.path).toBe(PUBLISH)
+    await fillRecord(page)
+    await fillInputs(page)
+    await top(page).getByRole('button', { name: '提交' }).click()
+    await expect(toast(page, '发布成功')).toBeVisible()
+    await page.evaluate(() => (window as any).__rt.pressBack())
+    await expect.poll(async () => (await app.stack()).map((e) => e.path)).toEqual(['/pages/index/index', LIST])
+    // the page's own back was due a second after the toast: it must not close the list as well
+    await page.waitForTimeout(1500)
+    expect((await app.stack()).map((e) => e.path)).toEqual(['/pages/index/index', LIST])
+  })
+
   test('someone who runs no point: empty contacts and the stand-in\'s refusal', async ({ app, page }) => {
     await open(app, PUBLISH, { user: ZHANG })
     await expect.poll(async () => (await appRequests(app, 'volunteer', '/users/branch')).length).toBe(1)
@@ -300,6 +315,20 @@ test.describe('review list', () => {
     await expect(top(page).locator('.no-things img')).toHaveAttribute('src', '/static/util/empty.png')
     await expect(top(page).getByText('暂无数据')).toHaveCount(0)
   })
+
+  for (const [what, user, fault] of [
+    ['someone who runs no point', ZHANG, null],
+    ['a list the server fails', WANG, { server: 'volunteer', path: '/branch/activities', mode: 'http-500' }],
+  ] as const) {
+    test(`${what}: the empty picture under the message, not a blank page`, async ({ app, page }) => {
+      await app.signIn(user)
+      if (fault) await app.control.fault(fault)
+      await open(app, LIST, { user })
+      await expect(top(page).locator('.no-things img')).toHaveAttribute('src', '/static/util/empty.png')
+      await expect(rows(page)).toHaveCount(0)
+      if (!fault) await expect(toast(page, '您不是网点管理员，无权操作')).toBeVisible()
+    })
+  }
 })
 
 test.describe('review page', () => {

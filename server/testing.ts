@@ -86,7 +86,7 @@ export function envFor(settings: Record<string, unknown>): Record<string, string
 /** the literature service's addresses on the stand-in; the reader host, package and names keep their defaults */
 export function literatureSettings(mainUrl: string): Settings['literature'] {
   return {
-    siteUrl: `${mainUrl}/cnki/`,
+    siteUrl: `${mainUrl}/cnki`,
     readerHost: READER_HOST,
     readerPackage: READER_PACKAGE,
     packageUrl: `${mainUrl}/download/yanxue-reader.apk`,

@@ -77,7 +77,7 @@ const defaults: Settings = {
   appStoreUrlIos: e.VITE_APP_STORE_URL_IOS || 'http://127.0.0.1:8080/download/qilantai-ios.html',
   readerStoreUrl: e.VITE_READER_STORE_URL || 'http://127.0.0.1:8080/download/reader.html',
   literature: {
-    siteUrl: e.VITE_CNKI_SITE_URL || 'http://127.0.0.1:8080/cnki/',
+    siteUrl: e.VITE_CNKI_SITE_URL || 'http://127.0.0.1:8080/cnki',
     readerHost: e.VITE_READER_HOST || 'reader.yanxue.lanchuan',
     readerPackage: e.VITE_READER_PACKAGE || 'cn.lanchuan.yanxue.reader',
     packageUrl: e.VITE_READER_PACKAGE_URL || 'http://127.0.0.1:8080/download/yanxue-reader.apk',

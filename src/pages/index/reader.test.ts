@@ -190,3 +190,15 @@ describe('"打开知网研学"', () => {
     expect(modals()).toHaveLength(1)
   })
 })
+
+describe('console lines of failed opens', () => {
+  it('leave out the library id and the user name', async () => {
+    // the reader app is installed but refuses the address
+    overridePlatform({ platform: 'android', installedApps: [PKG], openedWith: undefined })
+    const lines: string[] = []
+    vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => { lines.push(a.map(String).join(' ')) })
+    await visit().handle(`${READ}?LID=`)
+    expect(lines.length).toBeGreaterThan(0)
+    expect(lines.join('\n')).not.toMatch(/LCYL10001|13800000001/)
+  })
+})

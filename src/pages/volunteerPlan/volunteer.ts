@@ -109,6 +109,8 @@ export function useVolunteerList<Row>(opts: {
     rows: list.rows,
     loading: list.loading,
     loaded: list.loaded,
+    /** the last page asked failed (the client has said why) */
+    failed: list.failed,
     loadtext,
     restart(): Promise<void> {
       criteria = opts.query()
