@@ -35,5 +35,8 @@ export function useSearchedList<Row>(load: (page: number, query: string) => Prom
   const footer = listFooter(list)
   const empty = computed(() => list.rows.value.length === 0)
 
-  return { rows: list.rows as Ref<Row[]>, footer, empty, restart, search, more: () => list.more(), typed }
+  return {
+    rows: list.rows as Ref<Row[]>, footer, empty, restart, search, more: () => list.more(), typed,
+    loading: list.loading, loaded: list.loaded, failed: list.failed,
+  }
 }
