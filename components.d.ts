@@ -68,6 +68,7 @@ declare module 'vue' {
     ScienceListItem: typeof import('./src/components/science-list-item/science-list-item.vue')['default']
     ScoreLayer: typeof import('./src/components/score-layer/score-layer.vue')['default']
     ServicePicture: typeof import('./src/components/service-picture/service-picture.vue')['default']
+    ShareSheet: typeof import('./src/components/share-sheet/share-sheet.vue')['default']
     SlFilter: typeof import('./src/components/sl-filter/sl-filter.vue')['default']
     SlMask: typeof import('./src/components/sl-mask/sl-mask.vue')['default']
     SubscribeIndex: typeof import('./src/components/subscribe-index/subscribe-index.vue')['default']

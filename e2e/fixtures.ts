@@ -52,6 +52,10 @@ export interface AppDriver {
   dialled(): Promise<string[]>
   /** from now on, in the running app, addresses handed to the system opener are recorded instead of opened */
   recordOpens(): Promise<void>
+  /** records what the app shares from now on (the share goes through unless `share` is overridden 'fail') */
+  recordShares(): Promise<void>
+  /** the options of each share since recordShares(), in order */
+  shared(): Promise<Record<string, any>[]>
   /** the addresses the app opened since recordOpens(), in order */
   opened(): Promise<string[]>
   /** signs a sample user in before open (or, after open, for the next start) */
@@ -222,6 +226,14 @@ export const test = base.extend<{ app: AppDriver }, WorkerFixtures>({
         })
       },
       opened: () => page.evaluate(() => ((window as any).__opened ?? []) as string[]),
+      async recordShares() {
+        await page.evaluate(() => {
+          const w = window as any
+          w.__shared = []
+          w.__rt.platform.override({ shared: w.__shared })
+        })
+      },
+      shared: () => page.evaluate(() => ((window as any).__shared ?? []) as Record<string, any>[]),
       async signIn(phone = '13800000001') {
         const s = await needStandIn()
         const d = await s.control.session(phone)
@@ -475,6 +487,19 @@ export function handOffs(page: Page): Promise<HandOffs> {
 }
 
 /**
+ * Serves the stand-in's main port under the app's own origin, at "<app>/standin/...", for this
+ * page only: a frame sees into (and the app takes over links of) pages of its own origin alone.
+ * Returns that base address.
+ */
+export async function mirrorStandIn(app: AppDriver, page: Page): Promise<string> {
+  const base = `${app.url}/standin`
+  await page.route(`${base}/**`, async (route) => {
+    const asked = new URL(route.request().url())
+    const target = app.standIn.mainUrl + asked.pathname.slice('/standin'.length) + asked.search
+    await route.fulfill({ response: await route.fetch({ url: target }) })
+  })
+  return base
+
  * From now on, every toast text the app shows, in order, also one that the next toast replaces
  * soon after (not within the same task). Read them with the returned function.
  */

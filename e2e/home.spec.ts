@@ -140,7 +140,6 @@ test.describe('home page', () => {
     page.on('console', m => lines.push(m.text()))
     // pages that other areas build: the runtime names the path it was asked for
     const notBuilt: [string, string, string][] = [
-      ['the subjects\' "查看全部"', '[data-test="subject-card"] .more', '/pages/monographic/index'],
     ]
     for (const [what, selector, path] of notBuilt) {
       await page.locator(selector).first().dispatchEvent('click')
@@ -154,6 +153,7 @@ test.describe('home page', () => {
     const opens: [string, string, { path: string; query: Record<string, string> }][] = [
       ['the search box', '.search', { path: '/pages/index/detail', query: {} }],
       ['"科普平台"', '.seg:not(.on)', { path: '/pages/science/index', query: {} }],
+      ['the subjects\' "查看全部"', '[data-test="subject-card"] .more', { path: '/pages/monographic/index', query: {} }],
       ['the news\' "查看全部"', '.news .sec-head .more', { path: '/pages/index/news-search', query: {} }],
       ['a news card', '[data-test="news-strip"] .news-item', { path: '/pages/index/index-news', query: { id: '3101' } }],
       ['the advice button', '.add-msg', { path: '/pages/index/add-advice', query: { liveId: '', type: '0' } }],

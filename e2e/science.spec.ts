@@ -362,16 +362,24 @@ test.describe('search page', () => {
     await expect(toast(page, '服务器开小差了~')).toBeVisible()
     await page.waitForTimeout(300)
     expect(asked).toEqual([])
+    expect(await paths(app)).toEqual([HOME, SEARCH])
     await entry.click()
-    await expect.poll(() => asked).toEqual(['/pages/monographic/webhtml'])
+    const site = seedScience().navigations[0].entries[0]
+    await expect.poll(async () => (await app.stack()).at(-1)?.path).toBe('/pages/monographic/webhtml')
+    await expect(topPage(page).locator('iframe')).toHaveAttribute('src', app.standIn.mainUrl + site.path)
     expect(await app.requests(`${API}/science/navigation/8101`)).toHaveLength(2)
+    expect(asked).toEqual([])
+    // back takes one step, to the search page
+    await page.evaluate(() => (window as any).__rt.pressBack())
+    await expect.poll(() => paths(app)).toEqual([HOME, SEARCH])
   })
 
   test('the avatar (or the default picture) opens the personal page', async ({ app, page }) => {
     await openSearch(app, '', false)
     await expect(topPage(page).locator('[data-test=avatar]')).toHaveAttribute('src', '/static/default_tx.jpg')
     await topPage(page).locator('[data-test=avatar]').click()
-    await expect.poll(async () => (await paths(app)).at(-1)).toBe(MINE)
+    // signed out, the personal page's request then asks for a sign-in on top of it
+    await expect.poll(async () => (await paths(app)).slice(0, 3)).toEqual([HOME, SEARCH, MINE])
     // without a stored user the AI search sends user_id empty
     const [first] = await aiAsked(app, 'news')
     expect(first.query.user_id).toBe('')

@@ -3,7 +3,7 @@
 import { createHash } from 'node:crypto'
 import type { Page } from '@playwright/test'
 import {
-  test, expect, appRequests, docRequests, expectPdfShown, holdReplies, openLinked, reshape, setNetwork, toastOf as toast, topPage as top,
+  test, expect, appRequests, docRequests, expectPdfShown, handOffs, holdReplies, openLinked, recordHandOffs, reshape, setNetwork, toastOf as toast, topPage as top,
   type AppDriver,
 } from './fixtures'
 import { seedMaterials } from '../server/data/materials'
@@ -131,7 +131,7 @@ test.describe('materials', () => {
     await expect(page.frameLocator('iframe').locator('h1')).toHaveText('科技志愿者注册')
   })
 
-  test.describe('the type text and the file shown', () => {
+  test.describe('the type text, and the file shown and copied', () => {
     for (const [id, typeText, file] of [
       [1, '图文', (img: string) => encodeURI(`${img}docs/岚川科技导报 2026.pdf`)],
       [6, '音影', (img: string) => `${img}audio/jieqi.mp3`],
@@ -141,8 +141,13 @@ test.describe('materials', () => {
       test(`material ${id}`, async ({ app, page }) => {
         await openMaterial(app, page, id)
         await expect(top(page).locator('[data-test="type-text"]')).toHaveText(typeText)
-        await expect(top(page).locator('[data-test="file"]')).toHaveText(file(app.standIn.settings.serverImgUrl!))
+        const shown = file(app.standIn.settings.serverImgUrl!)
+        await expect(top(page).locator('[data-test="file"]')).toHaveText(shown)
         await expect(top(page).locator('.material__row dt').last()).toHaveText('备\u2003\u2003注')
+        await recordHandOffs(page, [])
+        await top(page).getByRole('button', { name: '复制' }).click()
+        await expect(toast(page, '已复制链接')).toBeVisible()
+        expect((await handOffs(page)).copied).toEqual([shown])
       })
     }
   })

@@ -44,10 +44,43 @@ export const news: NewsRow[] = [
   { id: 3112, image: img('news6'), title: '岚川省首批科普基地名单公布', description: '经申报、评审和公示，四十六家单位入选首批省级科普基地。', createDt: '2026-05-26 17:00:00' },
 ]
 
+const MORE_SUBJECTS: [string, string][] = [
+  ['防灾减灾科普周', '地震、洪涝与台风来临前后，我们该做什么。'],
+  ['青少年人工智能启蒙', '从图像识别到机器人，孩子们的AI第一课。'],
+  ['健康生活方式', '合理膳食、适量运动、戒烟限酒、心理平衡。'],
+  ['节约用水从我做起', '一滴水的旅程：从水源地到千家万户。'],
+  ['航天日特别策划', '从东方红一号到空间站，中国航天的足迹。'],
+  ['湿地与候鸟', '认识身边的湿地，守护候鸟迁徙的驿站。'],
+  ['食品安全小课堂', '看懂标签，远离谣言，吃得放心。'],
+  ['5G与数字生活', '更快的网络如何改变出行、医疗与教育。'],
+  ['科学家故事会', '听老一辈科学家讲述攻关岁月。'],
+  ['农业新技术田间行', '无人机植保、智慧温室与良种推广。'],
+  ['海洋科普月', '从潮汐到珊瑚礁，走近蔚蓝的海洋。'],
+  ['垃圾分类新时尚', '分一分，资源循环更美好。'],
+  ['老年人智能手机课', '挂号、支付、视频通话，一学就会。'],
+  ['天文观测季', '流星雨、月全食与行星合月观测指南。'],
+  ['碳达峰碳中和', '能源转型与每个人的低碳生活。'],
+  ['心理健康关爱', '学会与压力相处，关注身边人的情绪。'],
+  ['科技馆奇妙夜', '闭馆后的科技馆里会发生什么？'],
+  ['中医药文化', '本草纲目里的植物学与现代研究。'],
+  ['应急救护技能', '心肺复苏与自动体外除颤器的使用。'],
+  ['未来交通', '自动驾驶、低空飞行与城市出行。'],
+]
+
 export const subjects: SubjectRow[] = [
   { id: 501, title: '全国科技活动周 · 岚川站', cover: img('subject1'), introduction: '科技创新，美好生活：全省百场科技活动集中展示。', path: 'subjectapp/pages/index/news-search', createDt: '2026-06-15 09:00:00' },
-  { id: 502, title: '弘扬科学家精神', cover: img('subject2'), introduction: '院士专家进校园，讲述科学家的初心与坚守。', path: 'http://127.0.0.1:8080/share/index.html', createDt: '2026-05-20 09:00:00' },
+  { id: 502, title: '弘扬科学家精神', cover: img('subject2'), introduction: '院士专家进校园，讲述科学家的初心与坚守。', path: '/subjects/spirit.html?from=app&lang=%E4%B8%AD%E6%96%87', createDt: '2026-05-20 09:00:00' },
   { id: 503, title: '科技助力乡村振兴', cover: img('subject3'), introduction: '农技专家田间行，把论文写在大地上。', path: 'subjectapp/pages/info-center/info-center', createDt: '2026-04-28 09:00:00' },
+  { id: 504, title: '科普资料下载专区', cover: img('subject1'), introduction: '科技导报、农技手册与健康读本，点击即可下载阅读。', path: '/subjects/docs.html', createDt: '2026-04-10 09:00:00' },
+  { id: 505, title: '走进科普平台', cover: img('subject2'), introduction: '资讯、视频、图书与科普场馆，一站尽览。', path: 'subjectapp/pages/science/index', createDt: '2026-03-30 09:00:00' },
+  ...MORE_SUBJECTS.map(([title, introduction], i) => ({
+    id: 506 + i,
+    title,
+    cover: img(`subject${(i % 3) + 1}`),
+    introduction,
+    path: i % 3 === 0 ? 'subjectapp/pages/index/news-search' : `/subjects/topic.html?id=${506 + i}&from=app`,
+    createDt: `2026-03-${String(28 - i).padStart(2, '0')} 09:00:00`,
+  })),
 ]
 
 /** the home tab's and the declaration centre's activities: those of the activity area */

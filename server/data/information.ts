@@ -189,6 +189,7 @@ export const DOCUMENTS: Record<string, string> = {
   'tech.pdf': 'tech.pdf',
   'farm.pdf': 'farm.pdf',
   'health.pdf': 'health.pdf',
+  'farm.PDF': 'farm.pdf',
   '岚川科技导报 2026.pdf': 'guide.pdf',
 }
 

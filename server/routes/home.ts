@@ -65,7 +65,9 @@ export default function register(api: RouteApi) {
 
   main.get('/subject', async (req) => {
     const q = req.query as Query
-    return api.ok(api.page(byTitle(home.subjects, q.title), q.page, q.size))
+    // web subjects on the stand-in are stored by path and sent whole, on the port it listens on
+    const rows = byTitle(home.subjects, q.title).map(r => (r.path.startsWith('/') ? { ...r, path: mainOrigin() + r.path } : r))
+    return api.ok(api.page(rows, q.page, q.size))
   })
 
   // Pictures and form addresses are stored relative and sent whole (the main port is known only
@@ -138,6 +140,28 @@ export default function register(api: RouteApi) {
     if (!row) return api.fail('消息不存在或已删除')
     row.isRead = 2
     return api.ok(null, '已标为已读')
+  })
+
+  // The web subjects' pages. The documents page links the journal PDFs in the three ways the
+  // app tells apart: "…pdf" (taken over by the app), "…PDF" and "…pdf?x=1" (loaded as they are).
+  api.root.get('/subjects/:name', async (req, reply) => {
+    const name = (req.params as { name: string }).name
+    // links relative to the page, so that it works wherever it is served from
+    const pages: Record<string, () => string> = {
+      'docs.html': () => formPage('科普资料下载专区', `<h1>科普资料下载专区</h1>
+<p class="note">在 Wi-Fi 环境下阅读更省流量。</p>
+<ul>
+<li><a id="pdf" href="../yrtnoss/docs/guide.pdf">科技导报 2026（PDF）</a></li>
+<li><a id="pdf-caps" href="../yrtnoss/docs/farm.PDF">农技手册（PDF）</a></li>
+<li><a id="pdf-query" href="../yrtnoss/docs/health.pdf?x=1">健康读本（PDF）</a></li>
+<li><a id="page" href="spirit.html">弘扬科学家精神</a></li>
+</ul>`),
+      'spirit.html': () => formPage('弘扬科学家精神', `<h1>弘扬科学家精神</h1><p class="note">院士专家进校园，讲述科学家的初心与坚守。</p>`),
+      'topic.html': () => formPage('专题', `<h1>科普专题</h1><p class="note">本专题内容正在整理中，敬请期待。</p>`),
+    }
+    const page = Object.hasOwn(pages, name) ? pages[name] : undefined
+    if (!page) return reply.code(404).type('text/html; charset=utf-8').send('<h1>404 Not Found</h1>')
+    return reply.type('text/html; charset=utf-8').send(page())
   })
 
   // Tests change the sample data through this, e.g. {"version": {...}} or {"subjects": []}.

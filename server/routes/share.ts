@@ -5,8 +5,13 @@ const escapeHtml = (s: string) =>
   s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
 
 export default function register(api: RouteApi): void {
-  api.root.get<{ Querystring: { path?: string } }>('/share/index.html', async (req, reply) => {
-    const path = typeof req.query.path === 'string' ? req.query.path : ''
+  api.root.get('/share/index.html', async (req, reply) => {
+    // Share links carry the page path unencoded, with its own "?" and "&": it is everything
+    // between "?path=" and the last "&type=", as the link holds it.
+    const url = req.url
+    const start = url.indexOf('?path=')
+    const end = url.lastIndexOf('&type=')
+    const path = start < 0 ? '' : url.slice(start + 6, end > start ? end : undefined)
     // only page paths of the app are offered as links
     const link = /^\/?pages\/[\w\-/]+(\?[^\s]*)?$/.test(path) ? 'wqz://?path=' + path : ''
     const html = `<!doctype html>

@@ -36,17 +36,28 @@ async function askThenDownload(download?: () => void): Promise<void> {
   if (res.confirm) download?.()
 }
 
+/** the system document viewer, whatever the platform */
+export async function openInViewer(path: string): Promise<void> {
+  try {
+    await openDocument(path)
+    console.log('打开文档成功')
+  } catch (e) {
+    console.log('打开文档失败', e)
+    showToast({ title: '文档打开失败', icon: 'none' })
+  }
+}
+
 /**
  * Opens the cached copy of `url` when there is one and returns false. Otherwise (and when the
  * cached file has gone, whose entry is then forgotten) `download` runs, after a question on
- * every network but wifi.
+ * every network but wifi. `open` shows a saved file (by default the preview of `openSaved`).
  */
-export function prevFile(url: string, keyFn: KeyFn, download?: () => void): false | undefined {
+export function prevFile(url: string, keyFn: KeyFn, download?: () => void, open: (path: string) => Promise<void> = openSaved): false | undefined {
   const key = keyFn(url)
   const saved = getStorageSync<string>(key)
   if (saved) {
     exists(saved).then((there) => {
-      if (there) return openSaved(saved)
+      if (there) return open(saved)
       removeStorageSync(key)
       return askThenDownload(download)
     })
@@ -57,7 +68,7 @@ export function prevFile(url: string, keyFn: KeyFn, download?: () => void): fals
 }
 
 /** downloads `url`, keeps the file, records it in the cache and opens it; returns the task at once */
-export function showFile(url: string, keyFn: KeyFn): DownloadTask {
+export function showFile(url: string, keyFn: KeyFn, open: (path: string) => Promise<void> = openSaved): DownloadTask {
   const task = downloadFile({ url })
   task.result.then(
     async ({ statusCode, tempFilePath }) => {
@@ -75,7 +86,7 @@ export function showFile(url: string, keyFn: KeyFn): DownloadTask {
         return
       }
       setStorageSync(keyFn(url), savedFilePath)
-      await openSaved(savedFilePath)
+      await open(savedFilePath)
     },
     (e) => {
       console.log('下载失败', e)

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { useList, type ListPage } from './list'
+import { ref } from 'vue'
+import { listFooter, useList, type ListPage } from './list'
 
 // A load function whose replies the test hands out one by one, in any order.
 function server<Row = string>() {
@@ -176,5 +177,34 @@ describe('useList', () => {
       await Promise.all([done, restart])
       expect(list.rows.value).toEqual(['restart'])
     })
+  })
+})
+
+describe('listFooter', () => {
+  it.each([
+    // loading, loaded, failed, hasMore → footer
+    [true, false, false, true, '加载中...'],
+    [false, false, false, true, '加载中...'],
+    [false, false, true, true, '加载更多'],
+    [true, true, true, true, '加载中...'],
+    [false, true, true, false, '加载更多'],
+    [false, true, false, true, '加载更多'],
+    [false, true, false, false, '到底啦~'],
+  ])('loading %s, loaded %s, failed %s, more %s: %s', (loading, loaded, failed, hasMore, text) => {
+    expect(listFooter({ loading: ref(loading), loaded: ref(loaded), failed: ref(failed), hasMore: ref(hasMore) }).value).toBe(text)
+  })
+
+  it('follows a real list through a failed page and its retry', async () => {
+    let fail = false
+    const list = useList({ load: async (page) => (fail ? null : { rows: [page], totalPages: 2 }) })
+    const footer = listFooter(list)
+    await list.reload()
+    expect(footer.value).toBe('加载更多')
+    fail = true
+    await list.more()
+    expect(footer.value).toBe('加载更多')
+    fail = false
+    await list.more()
+    expect(footer.value).toBe('到底啦~')
   })
 })

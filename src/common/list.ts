@@ -1,7 +1,7 @@
 // The one list loader behind every paged list: the first page replaces the rows, later pages are
 // appended, the page number moves on only when a reply arrived, one request at a time, and a
 // restart drops the replies of the query before it.
-import { ref, type Ref } from 'vue'
+import { computed, ref, type ComputedRef, type Ref } from 'vue'
 
 export interface ListPage<Row> { rows: Row[]; totalPages?: number; total?: number }
 export interface ListLoader<Row> {
@@ -127,4 +127,17 @@ export function useList<Row>(opts: { firstPage?: 0 | 1; load: (page: number) => 
   }
 
   return { rows, loading, hasMore, loaded, failed, page, reload, more, refresh, clear }
+}
+
+/**
+ * The footer under a list: "加载中..." while a page loads or before the first reply, "加载更多" after a
+ * failed page (the next reach-bottom asks it again) or while pages remain, then "到底啦~".
+ */
+export function listFooter(list: Pick<ListLoader<unknown>, 'loading' | 'loaded' | 'failed' | 'hasMore'>): ComputedRef<string> {
+  return computed(() => {
+    if (list.loading.value) return '加载中...'
+    if (list.failed.value) return '加载更多'
+    if (!list.loaded.value) return '加载中...'
+    return list.hasMore.value ? '加载更多' : '到底啦~'
+  })
 }

@@ -1,6 +1,6 @@
 // A full list searched from the title bar, on the one list loader.
 import { computed, ref, type Ref } from 'vue'
-import { useList, type ListPage } from '@/common/list'
+import { listFooter, useList, type ListPage } from '@/common/list'
 import {
   hideKeyboard, onNavigationBarButtonTap, onNavigationBarSearchInputChanged,
   onNavigationBarSearchInputConfirmed, onReachBottom,
@@ -32,12 +32,11 @@ export function useSearchedList<Row>(load: (page: number, query: string) => Prom
   onNavigationBarButtonTap(() => { void search() })
   onReachBottom(() => { void list.more() })
 
-  const footer = computed(() => {
-    if (list.loading.value || (!list.loaded.value && !list.failed.value)) return '加载中...'
-    if (list.failed.value) return '加载更多'
-    return list.hasMore.value ? '加载更多' : '到底啦~'
-  })
+  const footer = listFooter(list)
   const empty = computed(() => list.rows.value.length === 0)
 
-  return { rows: list.rows as Ref<Row[]>, footer, empty, restart, search, more: () => list.more(), typed }
+  return {
+    rows: list.rows as Ref<Row[]>, footer, empty, restart, search, more: () => list.more(), typed,
+    loading: list.loading, loaded: list.loaded, failed: list.failed,
+  }
 }

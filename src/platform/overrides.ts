@@ -8,6 +8,8 @@ export interface PlatformOverrides {
   installedApps: string[]
   /** outcome of a share: 'ok' or 'fail' */
   share: 'ok' | 'fail'
+  /** when set, each share's options are recorded here, in order, and the share goes through unless `share` is 'fail' */
+  shared: Record<string, unknown>[]
   /** device position; 'denied' when location is refused */
   location: { longitude: number; latitude: number; address?: string } | 'denied'
   /** files that the next picker call returns (data: URLs or http addresses) */

@@ -27,6 +27,11 @@ const SHEET_TITLE: Record<string, string> = {
 /** resolves when the share went through; rejects with { errMsg } when it was refused or cancelled */
 export async function share(o: ShareOptions): Promise<ShareResult> {
   const forced = getOverride('share')
+  const record = getOverride('shared')
+  if (record) {
+    record.push({ ...o })
+    if (forced !== 'fail') return { errMsg: 'share:ok' }
+  }
   if (forced === 'ok') return { errMsg: 'share:ok' }
   if (forced === 'fail') throw { errMsg: 'share:fail' }
   try {

@@ -1,9 +1,9 @@
 // What the older channel pages share: a module's types into a filter menu, its articles or
 // activities as one list on the shared loader, and the list's footer.
-import { computed, type Ref } from 'vue'
+import type { Ref } from 'vue'
 import { callApi } from '@/common/http'
 import { plainGet } from '@/common/http/plain'
-import { useList, type ListLoader } from '@/common/list'
+import { listFooter, useList, type ListLoader } from '@/common/list'
 import { channelSegment } from '@/common/subscription'
 import { errorMsg } from '@/common/util'
 import { fillMenu } from '@/components/sl-filter/fill'
@@ -65,12 +65,7 @@ export function useBlockList(): BlockList {
     firstPage: 0,
     load: (page) => (current ? loadBlockPage(current, page) : Promise.resolve({ rows: [], totalPages: 0 })),
   })
-  const footer = computed(() => {
-    if (list.loading.value) return '加载中...'
-    if (list.failed.value) return '加载更多'
-    if (!list.loaded.value) return '加载中...'
-    return list.hasMore.value ? '加载更多' : '到底啦~'
-  })
+  const footer = listFooter(list)
   return {
     ...list,
     footer,

@@ -29,6 +29,22 @@ export function sandboxFor(address: string, appOrigin: string): string {
 }
 
 /**
+ * The sandbox of a frame whose link taps the app takes over. It must reach the frame's document,
+ * which only a page of the app's own origin that keeps its origin allows; such a page then runs
+ * without scripts, so that it can neither lift the sandbox nor reach the app. Outside pages keep
+ * the usual sandbox (their taps cannot be seen from here).
+ */
+export function interceptingSandboxFor(address: string, appOrigin: string): string {
+  let origin: string
+  try {
+    origin = new URL(address).origin
+  } catch {
+    return SANDBOX
+  }
+  return origin === appOrigin ? 'allow-same-origin allow-forms allow-popups' : `${SANDBOX} allow-same-origin`
+}
+
+/**
  * The address a page query carries as JSON text (`"https://…"`), as it stands or, from a deep
  * link, percent-encoded once. Null for anything that is no JSON text of an http(s) address.
  */

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { mount } from '@vue/test-utils'
 import WebFrame from './web-frame.vue'
-import { httpAddress, jsonAddress } from './address'
+import { httpAddress, interceptingSandboxFor, jsonAddress } from './address'
 
 const mountFrame = (src: unknown) => mount(WebFrame, {
   props: { src: src as string },
@@ -52,6 +52,29 @@ describe('web-frame', () => {
     expect(w.emitted('load')).toHaveLength(1)
     await w.setProps({ src: 'https://x.cn/b' })
     expect(w.find('.web-frame__progress').exists()).toBe(true)
+  })
+})
+
+describe('web-frame interception', () => {
+  const pdf = (u: string) => /^http.*pdf$/.test(u)
+
+  test.each([
+    ['a matching first address is handed over, not loaded', 'https://x.cn/a.pdf', true],
+    ['"PDF" in capitals loads', 'https://x.cn/a.PDF', false],
+    ['a query after "pdf" loads', 'https://x.cn/a.pdf?x=1', false],
+  ])('%s', (_name, src, taken) => {
+    const w = mount(WebFrame, { props: { src, intercept: pdf } })
+    expect(w.find('iframe').exists()).toBe(!taken)
+    expect(w.emitted('intercept') ?? []).toEqual(taken ? [[src]] : [])
+  })
+
+  test('an intercepting frame of the app\'s own origin keeps its origin but runs no scripts', () => {
+    const own = interceptingSandboxFor(`${location.origin}/site/a.html`, location.origin).split(' ')
+    expect(own).toContain('allow-same-origin')
+    expect(own).not.toContain('allow-scripts')
+    const outside = interceptingSandboxFor('https://x.cn/a.html', location.origin).split(' ')
+    expect(outside).toEqual(expect.arrayContaining(['allow-scripts', 'allow-same-origin']))
+    expect([...own, ...outside].some(t => t.startsWith('allow-top-navigation'))).toBe(false)
   })
 })
 

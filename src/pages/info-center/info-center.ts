@@ -2,9 +2,9 @@
 // or by its tab's filter bar, never both. One loader per tab; the query that started a list last
 // owns it, so a late reply of an earlier query is dropped and paging goes on with the owner's
 // own text or choice.
-import { computed, reactive, ref, type Ref } from 'vue'
+import { reactive, ref, type Ref } from 'vue'
 import { plainGet, type PlainReply } from '@/common/http/plain'
-import { useList, type ListLoader } from '@/common/list'
+import { listFooter, useList, type ListLoader } from '@/common/list'
 import { errorMsg, errorPictureMsg } from '@/common/util'
 import { hideKeyboard } from '@/runtime'
 import { fillMenu } from '@/components/sl-filter/fill'
@@ -67,12 +67,7 @@ function useInfoTab<Row>(spec: TabSpec): InfoTab<Row> {
     owner = q
     return list.reload()
   }
-  const footer = computed(() => {
-    if (list.loading.value) return '加载中...'
-    if (list.failed.value) return '加载更多'
-    if (!list.loaded.value) return '加载中...'
-    return list.hasMore.value ? '加载更多' : '到底啦~'
-  })
+  const footer = listFooter(list)
   return {
     ...list,
     footer,

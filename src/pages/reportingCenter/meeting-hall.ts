@@ -3,7 +3,7 @@ import { computed, ref } from 'vue'
 import { serverImgUrl } from '@/common/config'
 import { callApi } from '@/common/http'
 import { plainGet } from '@/common/http/plain'
-import { useList } from '@/common/list'
+import { useSearchedList } from '@/common/searched-list'
 
 export interface LiveMeeting { id?: number | string; image?: string; name?: string; description?: string; [k: string]: unknown }
 export interface PastMeeting { id?: number | string; image?: string; title?: string; address?: string; startDt?: string; description?: string; video?: string; [k: string]: unknown }
@@ -55,26 +55,19 @@ export function useHallPast() {
   return { list, loaded, load }
 }
 
-/** all past meetings, ten at a time, searched by the confirmed keyword */
+/**
+ * All past meetings, ten at a time, searched from the title bar by the confirmed keyword; the
+ * empty picture waits for a reply.
+ */
 export function usePastSearch() {
-  const searchText = ref('')
-  let keyword = ''
-  const list = useList<PastMeeting>({
-    firstPage: 0,
-    async load(page) {
-      const body = await callApi('GET', '/conference/past', { keyword, page, size: 10 }, { withAuth: true })
-      if (!body) return null
-      const data = body.data
-      return { rows: Array.isArray(data?.content) ? data.content : [], totalPages: Number(data?.totalPages) || 0 }
-    },
+  const s = useSearchedList<PastMeeting>(async (page, keyword) => {
+    const body = await callApi('GET', '/conference/past', { keyword, page, size: 10 }, { withAuth: true })
+    if (!body) return null
+    const data = body.data
+    return { rows: Array.isArray(data?.content) ? data.content : [], totalPages: Number(data?.totalPages) || 0 }
   })
-  function search(): Promise<void> {
-    keyword = searchText.value
-    return list.reload()
-  }
-  const loadtext = computed(() => (list.loading.value ? '加载中...' : list.hasMore.value ? '加载更多' : '到底啦~'))
-  const empty = computed(() => list.rows.value.length === 0 && !list.loading.value && (list.loaded.value || list.failed.value))
-  return { newslist: list.rows, searchText, loadtext, empty, search, more: list.more }
+  const empty = computed(() => s.rows.value.length === 0 && !s.loading.value && (s.loaded.value || s.failed.value))
+  return { newslist: s.rows, searchText: s.typed, loadtext: s.footer, empty, search: s.search, more: s.more }
 }
 
 /** one past meeting with its recording; null until it is in */

@@ -4,10 +4,10 @@ import { computed, ref } from 'vue'
 import { serverImgUrl } from '@/common/config'
 import { callApi } from '@/common/http'
 import { plainPost } from '@/common/http/plain'
-import { addScore, education, getuserInfo, scoreInfo } from '@/common/util'
-import { setStorageSync } from '@/platform/storage'
+import { education } from '@/common/util'
 import { showToast } from '@/platform/ui'
-import { onUnload, reLaunch } from '@/runtime'
+import { onUnload } from '@/runtime'
+import { afterProfileSave } from './profile-saved'
 
 export interface TalentRecord {
   industryFieldId: number
@@ -146,16 +146,7 @@ export function useTalentProfile() {
         return
       }
       toast('修改成功')
-      const [points, fresh]: any[] = await Promise.all([
-        addScore(scoreInfo.updateUser).catch(() => false),
-        getuserInfo().catch(() => false),
-      ])
-      if (!points || !fresh) {
-        toast('服务器出小差了')
-        return
-      }
-      setStorageSync('globalUser', fresh.data)
-      await reLaunch({ url: '/pages/ucenter/home' }).catch(() => {})
+      await afterProfileSave({ pointsNotice: false })
     } finally {
       saving = false
     }
