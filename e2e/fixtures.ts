@@ -499,7 +499,9 @@ export async function mirrorStandIn(app: AppDriver, page: Page): Promise<string>
     await route.fulfill({ response: await route.fetch({ url: target }) })
   })
   return base
+}
 
+/**
  * From now on, every toast text the app shows, in order, also one that the next toast replaces
  * soon after (not within the same task). Read them with the returned function.
  */
