@@ -501,3 +501,25 @@ export async function mirrorStandIn(app: AppDriver, page: Page): Promise<string>
   })
   return base
 }
+
+/**
+ * From now on, every toast text the app shows, in order, also one that the next toast replaces
+ * soon after (not within the same task). Read them with the returned function.
+ */
+export async function watchToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const w = window as any
+    w.__toasts = []
+    // what each toast element showed last, so that a text counts once per showing
+    const seen = new WeakMap<Element, string>()
+    const note = () => {
+      for (const el of document.querySelectorAll('.van-toast')) {
+        const text = getComputedStyle(el).display === 'none' ? '' : (el.textContent ?? '').trim()
+        if (text && seen.get(el) !== text) w.__toasts.push(text)
+        seen.set(el, text)
+      }
+    }
+    new MutationObserver(note).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['style'] })
+  })
+  return () => page.evaluate(() => [...(window as any).__toasts] as string[])
+}

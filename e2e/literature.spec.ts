@@ -1,7 +1,7 @@
 // The literature service: the introduction page with the reader app's launch, and the site in
 // a web view that hands its reader links to the reader app.
 import type { Page } from '@playwright/test'
-import { appRequests, expect, handOffs, holdReplies, openLinked, recordHandOffs, reshape, test, toastOf, topPage } from './fixtures'
+import { appRequests, expect, handOffs, holdReplies, mirrorStandIn, openLinked, recordHandOffs, reshape, test, toastOf, topPage, watchToasts, type AppDriver } from './fixtures'
 
 const STUDY = '/pages/index/research-study'
 const PKG = 'cn.lanchuan.yanxue.reader'
@@ -145,5 +145,104 @@ test.describe('the literature site from the home entry "研学平台"', () => {
     await expect(top(page).frameLocator('iframe').locator('#lib')).toHaveText('机构馆藏：未绑定')
     await page.waitForTimeout(300)
     await expect(frame(page)).toHaveAttribute('src', `${siteOf(app)}/#/app/search?LID=`)
+  })
+})
+
+test.describe('the site\'s reader links (the site served on the app\'s own origin)', () => {
+  const LID = 'LCYL10001'
+  const UNAME = '13800000001@qilantai'
+  const site = (page: Page) => top(page).frameLocator('iframe')
+  const readLink = (page: Page, lid: 'lower' | 'upper' | 'none') => site(page).locator(`a.read[data-lid="${lid}"]`)
+
+  /** signs in and opens the web view on the mirrored site, with the library id in */
+  async function openSite(app: AppDriver, page: Page, o: { platform?: 'ios'; packagePath?: string } = {}) {
+    const base = await mirrorStandIn(app, page)
+    await app.signIn()
+    const literature = { ...app.standIn.settings.literature!, siteUrl: `${base}/cnki`, ...(o.packagePath ? { packageUrl: app.standIn.mainUrl + o.packagePath } : {}) }
+    if (o.platform) await app.overrideAtStart({ platform: o.platform })
+    await app.control.configure({ bootPictures: false })
+    await app.open(WEB_VIEW, { settings: { literature } })
+    await expect.poll(async () => (await app.stack()).at(-1)?.path).toBe(WEB_VIEW)
+    await expect(frame(page)).toHaveAttribute('src', `${base}/cnki/#/app/search?LID=${LID}`)
+    await expect(readLink(page, 'upper')).toBeVisible()
+    return { literature }
+  }
+
+  /** the download bar's values as they change */
+  async function watchBar(page: Page): Promise<() => Promise<number[]>> {
+    await page.evaluate(() => {
+      const w = window as any
+      w.__bar = []
+      const bar = document.querySelector('.rt-page:not(.rt-page--hidden) .zhiwang__bar')!
+      new MutationObserver(() => w.__bar.push(Number(bar.getAttribute('aria-valuenow')))).observe(bar, { attributes: true, attributeFilter: ['aria-valuenow'] })
+    })
+    return () => page.evaluate(() => [...(window as any).__bar] as number[])
+  }
+
+  test('with the reader installed: a link with "LID" goes to it with the id and user name; one without "lid" and the store links do nothing', async ({ app, page }) => {
+    await openSite(app, page)
+    await recordHandOffs(page, [PKG])
+    const asked: string[] = []
+    page.on('request', r => asked.push(r.url()))
+    const src = await frame(page).getAttribute('src')
+
+    const href = (await readLink(page, 'upper').getAttribute('href'))!
+    await readLink(page, 'upper').click()
+    await expect.poll(async () => (await handOffs(page)).openedWith).toEqual([{ url: encodeURI(`${href}&LID=${LID}&UName=${UNAME}`), app: PKG }])
+
+    await readLink(page, 'none').click()
+    await site(page).locator('#ios-store').click()
+    await site(page).locator('#market').click()
+    await page.waitForTimeout(400)
+    const h = await handOffs(page)
+    expect(h.openedWith).toHaveLength(1)
+    expect([h.opened, h.installer, h.launched]).toEqual([[], [], []])
+    // nothing loaded: the site stays, no store page was asked for
+    await expect(frame(page)).toHaveAttribute('src', src!)
+    await expect(readLink(page, 'upper')).toBeVisible()
+    expect(asked.filter(u => /\/(appstore|market)\//.test(u))).toEqual([])
+  })
+
+  test('Android without the reader: the first link downloads it with the bar moving and hands it to the installer; the next says "下载任务已经存在"', async ({ app, page }) => {
+    const { literature } = await openSite(app, page)
+    await recordHandOffs(page, [])
+    const toasts = await watchToasts(page)
+    const bar = await watchBar(page)
+    const downloads: string[] = []
+    page.on('request', r => { if (r.url() === literature.packageUrl) downloads.push(r.url()) })
+
+    await readLink(page, 'lower').click()
+    await expect.poll(async () => (await handOffs(page)).installer, { timeout: 15000 }).toEqual([{ file: expect.stringMatching(/^blob:/), size: 192 * 1024 }])
+    expect(await toasts()).toEqual(['开始下载...', '链接到服务器...', '正在安装'])
+    const values = await bar()
+    expect(Math.max(...values)).toBeGreaterThan(50)
+    expect(values.at(-1)).toBe(0)
+
+    await readLink(page, 'upper').click()
+    await expect.poll(toasts).toEqual(['开始下载...', '链接到服务器...', '正在安装', '下载任务已经存在'])
+    expect(downloads).toHaveLength(1)
+    expect((await handOffs(page)).openedWith).toEqual([])
+  })
+
+  test('Android: after a failed download ("下载失败") the next link still says "下载任务已经存在"', async ({ app, page }) => {
+    await openSite(app, page, { packagePath: '/download/missing.apk' })
+    await recordHandOffs(page, [])
+    const toasts = await watchToasts(page)
+    await readLink(page, 'upper').click()
+    await expect.poll(toasts).toContain('下载失败')
+    await readLink(page, 'lower').click()
+    await expect.poll(async () => (await toasts()).at(-1)).toBe('下载任务已经存在')
+    expect((await handOffs(page)).installer).toEqual([])
+  })
+
+  test('iOS without the reader: a reader link opens its App Store page, nothing downloads', async ({ app, page }) => {
+    const { literature } = await openSite(app, page, { platform: 'ios' })
+    await recordHandOffs(page, [])
+    const toasts = await watchToasts(page)
+    await readLink(page, 'upper').click()
+    await expect.poll(async () => (await handOffs(page)).opened).toEqual([literature.storeUrlIos])
+    await page.waitForTimeout(300)
+    expect(await toasts()).toEqual([])
+    expect((await handOffs(page)).installer).toEqual([])
   })
 })

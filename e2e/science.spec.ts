@@ -1,6 +1,7 @@
 // The science portal: its home with the search box, the hot words, the feed and the bottom bar.
 import type { Page } from '@playwright/test'
-import { expect, openLinked, overridePlatform, reshape, test, topPage, touchDrag, unbuiltOpens, type AppDriver } from './fixtures'
+import { docRequests, expect, expectPdfShown, holdReplies, openLinked, overridePlatform, reshape, test, toastOf, topPage, touchDrag, unbuiltOpens, type AppDriver } from './fixtures'
+import { md5 } from '../src/common/md5'
 import { seedScience } from '../server/data/science'
 
 const HOME = '/pages/index/index'
@@ -90,22 +91,22 @@ test.describe('portal home', () => {
 })
 
 test.describe('opening other pages', () => {
-  test('hot words, headlines, articles and videos ask for their pages', async ({ app, page }) => {
+  test('headlines, articles and videos open their detail pages', async ({ app, page }) => {
     await openPortal(app, page)
-    const asked = unbuiltOpens(page)
     const seed = seedScience()
-    const taps: [string, string][] = [
-      ['.headline', '/pages/science/news-detail'],
-      ['.item.single', '/pages/science/news-detail'],
-      ['.item.row', '/pages/science/news-detail'],
-      ...seed.feed.filter(f => f.type !== 1).map((_, i) => [`.item.video >> nth=${i}`, '/pages/science/world-detail'] as [string, string]),
+    const video = seed.feed.filter(f => f.type !== 1)
+    const taps: [string, string, number][] = [
+      ['.headline', '/pages/science/news-detail', seed.topNews[0].id],
+      ['.item.single', '/pages/science/news-detail', seed.feed.find(f => f.type === 1)!.id],
+      ['.item.row', '/pages/science/news-detail', seed.feed.find(f => f.type === 1 && (f.url?.length ?? 0) >= 3)!.id],
+      ...video.map((f, i) => [`.item.video >> nth=${i}`, '/pages/science/world-detail', f.id] as [string, string, number]),
     ]
-    for (const [selector, path] of taps) {
-      const before = asked.length
+    for (const [selector, path, id] of taps) {
       await portal(page).locator(selector).first().click()
-      await expect.poll(() => asked.slice(before), selector).toEqual([path])
+      await expect.poll(async () => (await app.stack()).at(-1), selector).toMatchObject({ path, query: { id: String(id) } })
+      await page.evaluate(() => (window as any).__rt.pressBack())
+      await expect.poll(() => paths(app)).toEqual([HOME, PORTAL])
     }
-    expect(await paths(app)).toEqual([HOME, PORTAL])
   })
 
   test('a hot word opens the search page with the word and the search type', async ({ app, page }) => {
@@ -522,5 +523,179 @@ test.describe('personal page', () => {
     await expect(rowsOf(page, 0)).toHaveCount(10)
     const pages = (await app.requests(r => /\/science\/(collections|browsing\/history)$/.test(r.path))).map(r => [r.path.split('/').pop(), r.query.page])
     expect(pages).toEqual([['collections', '0'], ['history', '0'], ['history', '1'], ['collections', '0'], ['history', '0']])
+  })
+})
+
+// ---- detail pages ---------------------------------------------------------------------------
+
+const DETAIL = {
+  news: { path: '/pages/science/news-detail', record: seedScience().news[0], collectType: 3, shareType: 1, related: '相关文章' },
+  video: { path: '/pages/science/world-detail', record: seedScience().videos[0], collectType: 4, shareType: 2, related: '最新视界' },
+  book: { path: '/pages/science/library-detail', record: seedScience().books[0], collectType: 1, shareType: 3, related: '' },
+} as const
+const card = (page: Page) => topPage(page).locator('[data-test=detail-card]')
+
+test.describe('detail pages', () => {
+  for (const [kind, d] of Object.entries(DETAIL)) {
+    test(`${kind}: the card, next and related items, avatar, search and back`, async ({ app, page }) => {
+      await app.signIn()
+      await openLinked(app, `${d.path}?id=${d.record.id}`)
+      await expect(card(page).locator('h2')).toHaveText(d.record.title)
+      await expect(card(page)).toContainText(`来源:${d.record.source}`)
+      await expect(card(page).locator('[data-test=date]')).toHaveText(d.record.createDate.slice(0, 10))
+      await expect(card(page)).toContainText(`浏览次数:${d.record.views}`)
+      await expect(card(page)).toContainText(`责任编辑:${d.record.editor}`)
+      await expect(card(page).locator('[data-test=introduction]')).not.toBeEmpty()
+      if (kind === 'video') await expect(card(page).locator('video')).toHaveAttribute('src', /sample\/classroom\/live\.mp4$/)
+      // the fetch with a session joined the history
+      const [asked] = await app.requests(r => r.path.startsWith(`${API}/science/${kind}/`))
+      expect(asked.headers.xtoken).toBeTruthy()
+
+      await card(page).locator('[data-test=next]').click()
+      await expect.poll(async () => (await app.stack()).at(-1)?.query.id).toBe(String(d.record.id + 1))
+      await topPage(page).getByRole('button', { name: '返回' }).click()
+      await expect.poll(async () => (await app.stack()).length).toBe(2)
+      if (d.related) {
+        await expect(topPage(page).locator('.related__head')).toHaveText(d.related)
+        await topPage(page).locator('[data-test=related]').nth(1).click()
+        await expect.poll(async () => (await app.stack()).at(-1)).toMatchObject({ path: d.path, query: { id: String(d.record.id + 1) } })
+        await page.evaluate(() => (window as any).__rt.pressBack())
+      }
+      await topPage(page).locator('[data-test=avatar]').click()
+      await expect.poll(async () => (await paths(app)).at(-1)).toBe(MINE)
+      await page.evaluate(() => (window as any).__rt.pressBack())
+      await box(page, '.sci-item').fill('R&D')
+      await box(page, '.sci-item').press('Enter')
+      await expect.poll(async () => (await app.stack()).at(-1)).toMatchObject({ path: SEARCH, query: { search: 'R%26D', type: '0' } })
+    })
+  }
+
+  test('the star sends 3, 4 and 1; two taps send twice and end where they began; a refused collect stays', async ({ app, page }) => {
+    await app.signIn()
+    for (const d of Object.values(DETAIL)) {
+      await openLinked(app, `${d.path}?id=${d.record.id + 2}`)
+      await expect(card(page).locator('h2')).not.toBeEmpty()
+      const star = topPage(page).locator('[data-test=star]')
+      const was = (await star.getAttribute('class'))!.includes('on')
+      await star.click()
+      await expect(star).toHaveClass(was ? /^(?!.*\bon\b)/ : /\bon\b/)
+      await star.click()
+      await expect.poll(async () => (await star.getAttribute('class'))!.includes('on')).toBe(was)
+    }
+    expect((await collects(app)).map(r => r.rawBody)).toEqual(Object.values(DETAIL).flatMap(d => [`targetId=${d.record.id + 2}&type=${d.collectType}`, `targetId=${d.record.id + 2}&type=${d.collectType}`]))
+    await app.control.expire()
+    const star = topPage(page).locator('[data-test=star]')
+    const before = await star.getAttribute('class')
+    await star.click()
+    await expect(toast(page, '登录已过期，请重新登录')).toBeVisible()
+    expect(await star.getAttribute('class')).toBe(before)
+  })
+
+  test('share links: each page\'s path and type; the chat title without tags, a 30-character summary; the link leads back', async ({ app, page }) => {
+    await app.signIn()
+    await app.open()
+    const intro = '字'.repeat(45)
+    await reshape(app, 'science', { news: [{ ...seedScience().news[0], title: '<b>AI</b>新课堂', introduction: intro }] })
+    const news = DETAIL.news.record
+    await openLinked(app, `${DETAIL.news.path}?id=${news.id}`)
+    await expect(card(page).locator('[data-test=introduction]')).toHaveText(intro)
+    await app.recordShares()
+    for (const target of ['微信好友', '朋友圈']) {
+      await topPage(page).locator('[data-test=share]').click()
+      await page.locator('[data-test=share-sheet]').getByText(target).click()
+      await expect(toastOf(page, '分享成功')).toBeVisible()
+    }
+    const [chat, timeline] = await app.shared()
+    const href = `${app.standIn.mainUrl}/share/index.html?path=${DETAIL.news.path}?id=${news.id}&type=1`
+    expect(chat).toMatchObject({ scene: 'WXSceneSession', href, title: 'AI新课堂', summary: intro.slice(0, 30), imageUrl: `${app.standIn.mainUrl}/yrtnoss/${news.cover}` })
+    expect(timeline).toMatchObject({ scene: 'WXSenceTimeline', href, title: '<b>AI</b>新课堂' })
+    // the share page's deep link opens the page again
+    const link = /href="wqz:\/\/\?path=([^"]+)"/.exec(await (await fetch(href)).text())![1].replaceAll('&amp;', '&')
+    await app.open(link)
+    await expect.poll(async () => (await app.stack()).at(-1)?.query.id, { timeout: 15000 }).toBe(String(news.id))
+
+    await overridePlatform(page, { share: 'fail' })
+    await topPage(page).locator('[data-test=share]').click()
+    await page.locator('[data-test=share-sheet]').getByText('朋友圈').click()
+    await page.waitForTimeout(500)
+    await expect(toastOf(page, '分享成功')).toHaveCount(0)
+  })
+
+  test('the book link carries the page\'s id while the record still hangs; video and book types', async ({ app, page }) => {
+    await app.signIn()
+    await app.open()
+    const held = await holdReplies(page, u => u.pathname.includes('/science/book/'))
+    await openLinked(app, `${DETAIL.book.path}?id=${DETAIL.book.record.id}`)
+    await app.recordShares()
+    await topPage(page).locator('[data-test=share]').click()
+    await page.locator('[data-test=share-sheet]').getByText('微信好友').click()
+    await expect.poll(async () => (await app.shared()).length).toBe(1)
+    expect((await app.shared())[0].href).toBe(`${app.standIn.mainUrl}/share/index.html?path=${DETAIL.book.path}?id=${DETAIL.book.record.id}&type=3`)
+    held.release()
+    await expect(card(page).locator('h2')).toHaveText(DETAIL.book.record.title)
+  })
+
+  test('news markup runs nothing; a path-like id sends nothing; no next item reads "没有了"', async ({ app, page }) => {
+    await app.signIn()
+    await app.open()
+    const last = seedScience().news.at(-1)!
+    await reshape(app, 'science', { news: [{ ...last, content: '<p>正文<img src="x" onerror="window.__pwned=1"></p><script>window.__pwned=2</script>' }] })
+    await openLinked(app, `${DETAIL.news.path}?id=${last.id}`)
+    await expect(card(page).locator('[data-test=content]')).toContainText('正文')
+    await expect(card(page).locator('[data-test=content] [onerror], [data-test=content] script')).toHaveCount(0)
+    expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined()
+    await expect(card(page).locator('[data-test=next]')).toHaveText('下一篇:没有了')
+    await card(page).locator('[data-test=next]').click()
+    await page.waitForTimeout(300)
+    expect((await app.stack()).length).toBe(2)
+
+    await openLinked(app, `${DETAIL.news.path}?id=..`)
+    await page.waitForTimeout(300)
+    expect(await app.requests(r => r.path === `${API}/science/news/..` || r.path === `${API}/science/`)).toHaveLength(0)
+  })
+})
+
+test.describe('book preview', () => {
+  const book = (i: number) => seedScience().books[i]
+  const preview = (page: Page) => topPage(page).locator('[data-test=preview]')
+
+  test('on "4g" the question comes first; cancel leaves the button idle; confirm downloads with the bar and opens the preview; again from the cache', async ({ app, page }) => {
+    await app.overrideAtStart({ networkType: '4g' })
+    await app.signIn()
+    // "docs/岚川科技导报 2026.pdf": relative, with a blank and Chinese
+    await openLinked(app, `${DETAIL.book.path}?id=${book(1).id}`)
+    await expect(card(page).locator('h2')).toHaveText(book(1).title)
+    await preview(page).click()
+    const ask = page.locator('.van-dialog').filter({ hasText: '您当前使用的流量，是否继续查看？' })
+    await expect(ask).toBeVisible()
+    await ask.getByText('取消').click()
+    await expect(preview(page)).not.toHaveClass(/van-button--loading/)
+    expect(await docRequests(app)).toHaveLength(0)
+    await preview(page).click()
+    await ask.getByText('确定').click()
+    await expect(topPage(page).locator('.van-progress')).toBeVisible()
+    await expectPdfShown(app, page)
+    const link = encodeURI(`${app.standIn.mainUrl}/yrtnoss/docs/岚川科技导报 2026.pdf`)
+    expect((await docRequests(app)).map(r => r.path)).toEqual([new URL(link).pathname])
+    expect(await app.storage(md5(link))).toBeTruthy()
+    await page.evaluate(() => (window as any).__rt.pressBack())
+    await expect.poll(async () => (await paths(app)).at(-1)).toBe(DETAIL.book.path)
+    await expect(topPage(page).locator('.van-progress')).toBeHidden({ timeout: 5000 })
+    await preview(page).click()
+    await expectPdfShown(app, page)
+    expect(await docRequests(app)).toHaveLength(1)
+  })
+
+  test('"5g" downloads at once; an "http" path stays; iOS opens the system viewer', async ({ app, page }) => {
+    await app.overrideAtStart({ networkType: '5g', platform: 'ios' })
+    await app.signIn()
+    // "/yrtnoss/docs/tech.pdf" is sent as a whole address
+    await openLinked(app, `${DETAIL.book.path}?id=${book(2).id}`)
+    await expect(card(page).locator('h2')).toHaveText(book(2).title)
+    const popup = page.waitForEvent('popup')
+    await preview(page).click()
+    await popup
+    await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
+    expect(await app.storage(md5(`${app.standIn.mainUrl}/yrtnoss/docs/tech.pdf`))).toBeTruthy()
   })
 })

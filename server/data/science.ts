@@ -26,6 +26,11 @@ export interface ScienceRecord {
   views: number
   /** the record's type id (videos and books), '' for news */
   typeId: string
+  /** news: the article as HTML */
+  content?: string
+  /** videos: the clip; books: the PDF (relative, or a whole address beginning "/" sent on the stand-in's origin) */
+  path?: string
+  editor?: string
 }
 
 export interface NavigationEntry { id: number; title: string; cover: string; introduction: string; path: string }
@@ -56,7 +61,7 @@ export interface ScienceState {
 const pic = (n: number) => `sample/science/pic${n}.png`
 
 export function seedScience(): ScienceState {
-  return {
+  return linkHome({
     hotWords: ['人工智能', '5G通信', '量子计算', '碳中和', '航天科普', '垃圾分类'],
     topNews: [
       { id: 5101, title: '全省科技活动周开幕：百场科普进社区、进校园、进乡村' },
@@ -78,6 +83,8 @@ export function seedScience(): ScienceState {
       title,
       cover: i % 5 === 3 ? `${pic((i % 6) + 1)}|${pic(((i + 1) % 6) + 1)}` : pic((i % 6) + 1),
       introduction: `<p>${title.replace(/<[^>]+>/g, '')}：记者从相关部门获悉，这项工作将在全省<b>分批</b>推开，市民可就近参与。</p>`,
+      content: `<p>${title}。</p><p>据介绍，相关部门将联合科研院所、学校和社区，分批开展科普宣传与体验活动，帮助公众了解背后的科学原理。</p><p><img src="${'{img}'}sample/science/pic${(i % 6) + 1}.png" alt=""></p><p>活动期间，市民可通过启澜台报名参加线下讲座与实验课堂。</p>`,
+      editor: ['李文', '陈思远', '王晓燕'][i % 3],
       source,
       createDate: `2026-12-${String(28 - (i % 27)).padStart(2, '0')}`,
       views: 120 + i * 37,
@@ -87,8 +94,10 @@ export function seedScience(): ScienceState {
       id: 6201 + i,
       title,
       cover: pic(((i + 4) % 6) + 1),
-      introduction: `<span>${title}</span>，时长约五分钟，适合全家一起观看。`,
+      introduction: `${title}：时长约五分钟，适合全家一起观看。`,
       source: '科普视界',
+      path: 'sample/classroom/live.mp4',
+      editor: '周雨',
       createDate: `2026-11-${String(28 - i).padStart(2, '0')}`,
       views: 300 + i * 11,
       typeId,
@@ -99,6 +108,8 @@ export function seedScience(): ScienceState {
       cover: pic(((i + 2) % 6) + 1),
       introduction: `《${title}》用通俗的语言和大量插图讲述${typeId === '31' ? '生命与健康' : typeId === '32' ? '宇宙与地球' : '技术与生活'}的故事。`,
       source,
+      path: BOOK_FILES[i % BOOK_FILES.length],
+      editor: '刘敏',
       createDate: `2026-10-${String(28 - i).padStart(2, '0')}`,
       views: 88 + i * 23,
       typeId,
@@ -125,7 +136,19 @@ export function seedScience(): ScienceState {
     history: {
       10001: [...Array.from({ length: 12 }, (_, i) => ({ type: 3 as const, id: 5201 + i })), { type: 4, id: 6202 }, { type: 1, id: 7203 }, { type: 2, id: 8102 }],
     },
-  }
+  })
+}
+
+/** the home page's headlines and feed name records that the detail pages find */
+function linkHome(st: ScienceState): ScienceState {
+  st.topNews = st.news.slice(0, 2).map(n => ({ id: n.id, title: n.title }))
+  let a = 2
+  let v = 0
+  st.feed = st.feed.map(f => {
+    const r = f.type === 1 ? st.news[a++] : st.videos[v++]
+    return { ...f, id: r.id, title: r.title, source: r.source, createDate: r.createDate }
+  })
+  return st
 }
 
 const NEWS: [string, string][] = [
@@ -163,6 +186,9 @@ const VIDEOS: [string, string][] = [
   ['正确洗手的六个步骤', '22'], ['动画：电从哪里来', '25'], ['用一张纸托起一本书', '26'],
   ['机器狗能做什么', '21'], ['候鸟的迁徙地图', '23'],
 ]
+
+// relative paths (one with a blank and Chinese), and one whole address on the stand-in
+const BOOK_FILES = ['docs/guide.pdf', 'docs/岚川科技导报 2026.pdf', '/yrtnoss/docs/tech.pdf', 'docs/farm.pdf']
 
 const BOOKS: [string, string, string][] = [
   ['人体的奥秘', '31', '岚川科技出版社'], ['给孩子的天文课', '32', '星河少儿出版社'],

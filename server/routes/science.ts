@@ -154,6 +154,40 @@ export default function register(api: RouteApi) {
     return api.ok(null, '收藏成功')
   })
 
+  // One record with its next item of the same kind; a fetch with a session joins the history.
+  const detail = (kind: 'news' | 'video' | 'book') => async (req: FastifyRequest) => {
+    const type = KINDS[kind]
+    const list = recordsOf(type)
+    const id = Number((req.params as { id: string }).id)
+    const at = list.findIndex(r => r.id === id)
+    if (at < 0) return api.fail(kind === 'news' ? '资讯不存在或已下线' : kind === 'video' ? '视频不存在或已下线' : '图书不存在或已下架')
+    const user = api.session(req)?.id
+    if (user) visit(user, type, id)
+    const r = list[at]
+    const next = list[at + 1]
+    const img = api.imgUrl('x').slice(0, -1)
+    const { typeId: _t, ...record } = r
+    return api.ok({
+      ...record,
+      ...(record.content ? { content: record.content.replaceAll('{img}', img) } : {}),
+      ...(record.path?.startsWith('/') ? { path: mainOrigin() + record.path } : {}),
+      isCollection: collected(user, type, r.id) ? 1 : 0,
+      ...(next ? { nextId: next.id, nextTitle: next.title } : {}),
+    })
+  }
+  main.get('/science/news/:id', detail('news'))
+  main.get('/science/video/:id', detail('video'))
+  main.get('/science/book/:id', detail('book'))
+
+  main.get('/science/newest/news', async (req) => {
+    const q = req.query as Query
+    return api.ok(api.page(science.news.map(({ content: _c, ...r }) => r), q.page, q.size))
+  })
+  main.get('/science/newest/video', async (req) => {
+    const q = req.query as Query
+    return api.ok(api.page(science.videos, q.page, q.size))
+  })
+
   // The navigation sites themselves, small pages on the main port.
   api.root.get('/sites/:name', async (req, reply) => {
     const name = (req.params as { name: string }).name.replace(/\.html$/, '')

@@ -165,20 +165,7 @@ export function useScienceList(props: ScienceListProps) {
 
   /** the star of a row (or of a navigation entry of a group) */
   async function collect(row: ScienceItem | NavigationEntry, index: number): Promise<void> {
-    showLoading({ title: '加载中' })
-    const body = await plainPost('/science/collection', { targetId: row.id, type: COLLECT_TYPE[props.typeDetail] }, {
-      xtoken: true,
-      header: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    })
-    hideLoading()
-    if (!body) {
-      showToast({ title: NO_REPLY, icon: 'none' })
-      return
-    }
-    if (Number(body.code) !== 200) {
-      showToast({ title: body.msg ? String(body.msg) : NO_REPLY, icon: 'none' })
-      return
-    }
+    if (!await collectItem(row.id, COLLECT_TYPE[props.typeDetail], true)) return
     if (props.pageName === '我的收藏') {
       const at = list.rows.value.indexOf(row as ScienceItem)
       list.rows.value.splice(at >= 0 ? at : index, 1)
@@ -193,6 +180,28 @@ export function useScienceList(props: ScienceListProps) {
   }
 
   return { ...list, filters, tabIndex, loadData, getClassify, footer, collect, query: () => query }
+}
+
+/**
+ * Collects or uncollects an item (the server flips it). True only on code 200: otherwise the
+ * reply's `msg` (or "服务器开小差了~") shows and the star must stay as it is.
+ */
+export async function collectItem(targetId: unknown, type: 1 | 2 | 3 | 4, indicator = false): Promise<boolean> {
+  if (indicator) showLoading({ title: '加载中' })
+  const body = await plainPost('/science/collection', { targetId, type }, {
+    xtoken: true,
+    header: { 'Content-Type': 'application/x-www-form-urlencoded' },
+  })
+  if (indicator) hideLoading()
+  if (!body) {
+    showToast({ title: NO_REPLY, icon: 'none' })
+    return false
+  }
+  if (Number(body.code) !== 200) {
+    showToast({ title: body.msg ? String(body.msg) : NO_REPLY, icon: 'none' })
+    return false
+  }
+  return true
 }
 
 /** a navigation site's path as one percent-encoded segment; null for what names no record */

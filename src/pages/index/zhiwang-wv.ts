@@ -38,7 +38,8 @@ export function useZhiwang() {
   return {
     address: computed(() => siteAddress(lid.value)),
     progress,
-    prefixes: interceptedPrefixes(),
+    /** the addresses the web view refuses and hands over: by prefix, before they load */
+    takes: (url: string) => interceptedPrefixes().some(p => url.startsWith(p)),
     intercepted: (url: string) => { void handOff.handle(url) },
   }
 }
