@@ -166,7 +166,8 @@ export const test = base.extend<{ app: AppDriver }, WorkerFixtures>({
           const paths = (await driver.stack()).map((e) => e.path)
           if (paths.at(-1) !== HOME_TAB) {
             const skip = page.getByText(/^跳过/)
-            if (await skip.isVisible().catch(() => false)) await skip.click().catch(() => {})
+            // the guide may hand over between the look and the tap: a tap that finds no label gives up
+            if (await skip.isVisible().catch(() => false)) await skip.click({ timeout: 1000 }).catch(() => {})
           }
           return paths
         }, { timeout: 15000 }).toEqual([HOME_TAB])

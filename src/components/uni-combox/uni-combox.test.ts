@@ -18,6 +18,19 @@ describe('uni-combox', () => {
     expect(w.find('ul').exists()).toBe(true)
   })
 
+  it('an arrow tapped soon after leaving the input keeps the list as the arrow left it', async () => {
+    vi.useFakeTimers()
+    const w = mount(UniCombox, { props: { range: teams, rangeKey: 'name' } })
+    await w.find('input').trigger('focus')
+    // the arrow's tap takes the focus: the input blurs, then the arrow closes and opens the list
+    await w.find('input').trigger('blur')
+    await w.find('button').trigger('click')
+    await w.find('button').trigger('click')
+    vi.advanceTimersByTime(500)
+    await w.vm.$nextTick()
+    expect(w.findAll('li').map((li) => li.text())).toEqual(['甲队', '乙队', '丙队'])
+  })
+
   it('shows the empty tip and no arrow for an empty range', async () => {
     const w = mount(UniCombox, { props: { range: [] } })
     expect(w.find('button').exists()).toBe(false)
