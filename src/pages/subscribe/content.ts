@@ -4,6 +4,7 @@ import { plainGet } from '@/common/http/plain'
 import { sanitizeHtml, styleImages } from '@/common/sanitize'
 import { channelSegment } from '@/common/subscription'
 import { errorMsg } from '@/common/util'
+import { onLoad, onUnload } from '@/runtime'
 
 export type Article = Record<string, any>
 
@@ -40,4 +41,12 @@ export function createArticle() {
     if (d && typeof d === 'object' && !Array.isArray(d)) article.value = d
   }
   return { article, load, close: () => { closed = true } }
+}
+
+/** An article page's wiring: the article of the query's `id`, and no late reply after leaving. */
+export function useArticlePage() {
+  const a = createArticle()
+  onLoad((query) => { void a.load(query.id) })
+  onUnload(() => a.close())
+  return a.article
 }
