@@ -260,6 +260,9 @@ export const test = base.extend<{ app: AppDriver }, WorkerFixtures>({
       },
     }
     await use(driver)
+    // Handlers still in flight (a mirrored download, a held reply) fail once the page closes:
+    // what they do after the test is no part of it.
+    await page.unrouteAll({ behavior: 'ignoreErrors' })
     for (const ws of viewers) ws.terminate()
   },
 })
