@@ -36,3 +36,14 @@ export function client(base: string) {
     post: (path: string, body?: unknown, headers?: Record<string, string>) => call('POST', path, body, headers),
   }
 }
+
+/** A main-API call of the route tests: JSON body when given, `xtoken` when a token is given. */
+export function apiCaller(base: () => string) {
+  return async (method: 'GET' | 'POST', path: string, opts: { token?: string; body?: unknown } = {}) => {
+    const headers: Record<string, string> = {}
+    if (opts.token) headers.xtoken = opts.token
+    if (opts.body !== undefined) headers['content-type'] = 'application/json'
+    const res = await fetch(base() + path, { method, headers, body: opts.body === undefined ? undefined : JSON.stringify(opts.body) })
+    return res.json() as Promise<{ code: number | string; msg?: string; data?: any }>
+  }
+}

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startStandIn, type StartedStandIn } from '../testing'
+import { apiCaller } from '../test-client'
 import { activities } from '../data/activities'
 
 let s: StartedStandIn
@@ -12,13 +13,7 @@ beforeAll(async () => {
 afterAll(() => s.close())
 beforeEach(() => s.control.reset())
 
-async function call(method: 'GET' | 'POST', path: string, opts: { token?: string; body?: unknown } = {}) {
-  const headers: Record<string, string> = {}
-  if (opts.token) headers.xtoken = opts.token
-  if (opts.body !== undefined) headers['content-type'] = 'application/json'
-  const res = await fetch(api + path, { method, headers, body: opts.body === undefined ? undefined : JSON.stringify(opts.body) })
-  return res.json() as Promise<{ code: number | string; msg?: string; data?: any }>
-}
+const call = apiCaller(() => api)
 const token = async (phone = '13800000001') => (await s.control.session(phone)).xtoken
 
 describe('channel list', () => {
