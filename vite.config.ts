@@ -4,7 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { splitInlineFonts } from './scripts/vite-split-fonts.js'
-import { startHints } from './scripts/vite-start-hints.js'
+import { START_PAGES, startHints } from './scripts/vite-start-hints.js'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
 
@@ -27,7 +27,17 @@ export default defineConfig({
   resolve: { alias: { '@': src } },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
-  build: { target: 'es2020', chunkSizeWarningLimit: 400 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 400,
+    rolldownOptions: {
+      onLog(level, log, handler) {
+        // src/main.ts bundles the two start pages on purpose; the page table still names them.
+        if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && START_PAGES.some((p) => log.message.includes(p))) return
+        handler(level, log)
+      },
+    },
+  },
   test: {
     projects: [
       {

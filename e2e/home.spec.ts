@@ -18,12 +18,10 @@ async function patchHome(app: AppDriver, patch: Record<string, unknown>) {
 const strip = (page: Page) => page.locator('[data-test="icon-strip"] .portal-item span')
 const stripNames = async (page: Page) => (await strip(page).allTextContents()).map(s => s.trim())
 
-/** every picture inside the locator has loaded; lazy ones once each has been scrolled into view */
+/** every picture inside the locator has loaded, each once scrolled into view (those off the first screen wait for it) */
 async function expectPicturesLoaded(page: Page, selector: string) {
   const imgs = page.locator(selector)
-  for (const img of await imgs.all()) {
-    if (await img.getAttribute('loading') === 'lazy') await img.scrollIntoViewIfNeeded()
-  }
+  for (const img of await imgs.all()) await img.scrollIntoViewIfNeeded()
   await expect.poll(() => imgs.evaluateAll(imgs =>
     imgs.length > 0 && imgs.every(i => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0))).toBe(true)
 }
@@ -70,18 +68,34 @@ test.describe('home page', () => {
     await expectPicturesLoaded(page, '[data-test="news-strip"] img')
   })
 
-  test('pictures off the first screen wait until they are scrolled near; the subject cover comes first', async ({ app, page }) => {
+  test('pictures off the first screen wait until they come into view; the subject cover comes first', async ({ app, page }) => {
+    const asked: string[] = []
+    page.on('request', (r) => { if (r.resourceType() === 'image') asked.push(new URL(r.url()).pathname) })
     await app.openHome()
     const news = page.locator('[data-test="news-strip"] .news-item img')
     await expect(news).toHaveCount(10)
     await expect(page.locator('[data-test="subject-card"] img.cover')).toHaveAttribute('fetchpriority', 'high')
     await expectPicturesLoaded(page, 'img.banner, img.volunteer, [data-test="subject-card"] img.cover')
     const loaded = (img: Locator) => img.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)
-    // the end of the news strip lies far off to the right
     await page.waitForTimeout(500)
-    expect(await loaded(news.last())).toBe(false)
+    // below the first screen and off to the right of the strips: nothing asked for yet, nor the
+    // cover's placeholder while a cover was on its way
+    expect(asked.filter((p) => /\/news\d|bottom_bg|icon(6|7|8|9|10)\.png|subject-empty/.test(p))).toEqual([])
+    expect(await loaded(news.first())).toBe(false)
     await news.last().scrollIntoViewIfNeeded()
     await expect.poll(() => loaded(news.last())).toBe(true)
+  })
+
+  test('the subject card shows a plain box until the reply, then the cover', async ({ app, page }) => {
+    let release = () => {}
+    const held = new Promise<void>((ok) => { release = ok })
+    await page.route(/\/api\/v1\/subject\?/, async (route) => { await held; await route.continue() })
+    await app.openHome()
+    await expect(page.locator('[data-test="cover-loading"]')).toBeVisible()
+    await expect(page.locator('[data-test="subject-card"] img')).toHaveCount(0)
+    release()
+    await expect(page.locator('[data-test="subject-card"] img.cover')).toHaveAttribute('src', /sample\/home\/subject1\.png$/)
+    await expect(page.locator('[data-test="cover-loading"]')).toHaveCount(0)
   })
 
   test('rows without picture or description and a missing subject show their empty forms', async ({ app, page }) => {
@@ -90,6 +104,7 @@ test.describe('home page', () => {
     await expect(news).toHaveCount(10)
     // 新能源… has no description, 关于推荐… no picture
     await expect(news.nth(5).locator('.news-desc')).toHaveText('')
+    await news.nth(6).scrollIntoViewIfNeeded()
     await expect(news.nth(6).locator('img')).toHaveAttribute('src', /\/static\/index\/news-empty\.png$/)
     await expectPicturesLoaded(page, '[data-test="news-strip"] img')
 

@@ -9,6 +9,9 @@ import sharp from 'sharp'
 export const SIMILAR_DB = 40
 export const JPEG_QUALITY = 80
 const PALETTE_QUALITIES = [100, 90, 80, 70, 60]
+// Full dithering hides bands in gradients; half of it hides them as well at phone size and leaves
+// the file far more compressible. No dithering at all shows bands in soft glows.
+const DITHERS = [1, 0.5]
 
 export interface EncodeOptions {
   /** scale down (never up) to at most this width, keeping the aspect ratio */
@@ -63,10 +66,12 @@ export async function encodePicture(input: Buffer, name: string, o: EncodeOption
   let best: Encoded = { data: await sharp(source).png({ compressionLevel: 9, adaptiveFiltering: true }).toBuffer(), kind: 'lossless', width, height }
   const original = await rgba(source)
   // Lower palette qualities give smaller files; the smallest that still looks the same wins.
-  for (const quality of PALETTE_QUALITIES) {
-    const palette = await sharp(source).png({ palette: true, quality, effort: 10, dither: 1, compressionLevel: 9 }).toBuffer()
-    if (palette.length < best.data.length && similarity(original, await rgba(palette)) >= SIMILAR_DB) {
-      best = { data: palette, kind: 'palette', width, height }
+  for (const dither of DITHERS) {
+    for (const quality of PALETTE_QUALITIES) {
+      const palette = await sharp(source).png({ palette: true, quality, effort: 10, dither, compressionLevel: 9 }).toBuffer()
+      if (palette.length < best.data.length && similarity(original, await rgba(palette)) >= SIMILAR_DB) {
+        best = { data: palette, kind: 'palette', width, height }
+      }
     }
   }
   return best

@@ -1,23 +1,33 @@
 // Start-up: the store, the app-wide globals, the page runtime, then the app object.
-import { createApp } from 'vue'
+import { createApp, type Component } from 'vue'
 import { createPinia } from 'pinia'
-// Styles of the Vant calls made from code (toast, dialog, action sheet); the components used in
-// templates bring their own styles through the on-demand resolver.
+// The toast's styles (it is called from code; the dialog and action sheet bring theirs when they
+// first load); the components used in templates bring their own through the on-demand resolver.
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
 import App from './App.vue'
 import { installGlobals } from './common/globals'
 import { createRuntime, type PageLoader, type PageTable } from './runtime'
 import { loadPage, pageTable } from './pages'
+import Guide from './pages/index/guide.vue'
+import Home from './pages/index/index.vue'
+
+// Every cold start shows the guide and then the home tab: their code and styles come with the
+// app's own instead of one request after another.
+const startPages: Record<string, Component> = { '/pages/index/guide': Guide, '/pages/index/index': Home }
+function withStartPages(load: PageLoader): PageLoader {
+  return (path) => {
+    const page = startPages[path.startsWith('/') ? path : '/' + path]
+    return page ? () => Promise.resolve(page) : load(path)
+  }
+}
 
 // Test builds add the runtime's fixture pages; production builds hold none of them.
 async function pages(): Promise<{ table: PageTable; loadPage: PageLoader }> {
   if (import.meta.env.VITE_TEST) {
     const { testTable } = await import('./runtime/fixtures')
-    return testTable(pageTable, loadPage)
+    return testTable(pageTable, withStartPages(loadPage))
   }
-  return { table: pageTable, loadPage }
+  return { table: pageTable, loadPage: withStartPages(loadPage) }
 }
 
 void pages().then(({ table, loadPage }) => {

@@ -5,7 +5,6 @@
 // coordinates are taken as already being in the system asked for.
 import { Capacitor } from '@capacitor/core'
 import { Geolocation } from '@capacitor/geolocation'
-import gcoord from 'gcoord'
 import { settings } from '@/common/config'
 import { request } from './http'
 import { getOverride } from './overrides'
@@ -55,6 +54,8 @@ export async function getLocation(o: LocationOptions = {}): Promise<Position> {
   } else {
     const wgs = await deviceWgs84(o.timeout ?? settings.networkTimeout)
     if (type === 'gcj02') {
+      // only a position asked in map coordinates needs the converter: it loads on first use
+      const { default: gcoord } = await import('gcoord')
       const [longitude, latitude] = gcoord.transform([wgs.longitude, wgs.latitude], gcoord.WGS84, gcoord.GCJ02)
       pos = { longitude, latitude }
     } else {

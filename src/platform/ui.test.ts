@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { closeDialog } from 'vant'
 import { dismissLatestOverlay, hideLoading, showActionSheet, showLoading, showModal, showToast } from './ui'
@@ -11,6 +11,9 @@ const settle = async () => {
 }
 const visible = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)].filter((el) => el.style.display !== 'none')
 const click = (el: Element | null | undefined) => (el as HTMLElement).click()
+
+// the dialog and action sheet load on first use; here they come before any test
+beforeAll(() => import('./ui-overlays'))
 
 afterEach(async () => {
   closeDialog()
@@ -104,6 +107,13 @@ describe('showModal', () => {
     expect(dismissLatestOverlay()).toBe(true)
     await expect(question).resolves.toEqual({ confirm: false, cancel: true })
     expect(dismissLatestOverlay()).toBe(false)
+  })
+  it('a dialog answered by the system back before its code came never shows', async () => {
+    const question = showModal({ title: '提示', content: '马上关闭' })
+    expect(dismissLatestOverlay()).toBe(true)
+    await expect(question).resolves.toEqual({ confirm: false, cancel: true })
+    await settle()
+    expect(visible('.van-dialog')).toHaveLength(0)
   })
 })
 

@@ -1,10 +1,35 @@
-/* eslint-disable vue/one-component-per-file -- each dialog and action sheet mounts a small app of its own */
 // Toasts, modal dialogs, action sheets and the loading indicator, drawn with Vant.
-import { createApp, h, ref } from 'vue'
-import { closeToast, showLoadingToast, showToast as vantToast, ActionSheet, Dialog } from 'vant'
+import { createApp, h, ref, type App } from 'vue'
+import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
+
+const overlayParts = () => import('./ui-overlays')
+
+/**
+ * Mounts an overlay once its code has come, unless it was answered (by the system back) before;
+ * returns the unmounting. A failed load answers it as cancelled.
+ */
+function mountOverlay(render: (parts: Awaited<ReturnType<typeof overlayParts>>) => ReturnType<typeof h>, isSettled: () => boolean, cancel: () => void): { unmount(): void } {
+  let app: App | null = null
+  let host: HTMLElement | null = null
+  const unmount = () => {
+    app?.unmount()
+    host?.remove()
+    app = null
+    host = null
+  }
+  overlayParts().then((parts) => {
+    if (isSettled()) return
+    host = document.createElement('div')
+    document.body.appendChild(host)
+    app = createApp({ setup: () => () => render(parts) })
+    app.mount(host)
+  }, (e) => {
+    console.log('overlay did not load', e instanceof Error ? e.message : e)
+    cancel()
+  })
+  return { unmount }
+}
 
 export interface ToastOptions {
   title: string
@@ -85,8 +110,6 @@ export interface ModalOptions {
 export function showModal(o: ModalOptions = {}): Promise<{ confirm: boolean; cancel: boolean }> {
   return new Promise((resolve) => {
     const show = ref(true)
-    const host = document.createElement('div')
-    document.body.appendChild(host)
     let settled = false
     const settle = (confirm: boolean) => {
       show.value = false
@@ -96,30 +119,24 @@ export function showModal(o: ModalOptions = {}): Promise<{ confirm: boolean; can
       resolve({ confirm, cancel: !confirm })
     }
     const forget = addOverlay(() => settle(false))
-    const app = createApp({
-      setup: () => () => h(Dialog, {
-        show: show.value,
-        'onUpdate:show': (v: boolean) => { if (!v) settle(false) },
-        title: o.title || undefined,
-        message: o.content ?? '',
-        showCancelButton: o.showCancel !== false,
-        cancelButtonText: o.cancelText || '取消',
-        confirmButtonText: o.confirmText || '确定',
-        cancelButtonColor: o.cancelColor,
-        confirmButtonColor: o.confirmColor || '#479CFF',
-        className: 'app-modal',
-        teleport: 'body',
-        // the runtime's system back closes it (dismissLatestOverlay), not Vant's own listener
-        closeOnPopstate: false,
-        onConfirm: () => settle(true),
-        onCancel: () => settle(false),
-        onClosed: () => {
-          app.unmount()
-          host.remove()
-        },
-      }),
-    })
-    app.mount(host)
+    const mounted = mountOverlay(({ Dialog }) => h(Dialog, {
+      show: show.value,
+      'onUpdate:show': (v: boolean) => { if (!v) settle(false) },
+      title: o.title || undefined,
+      message: o.content ?? '',
+      showCancelButton: o.showCancel !== false,
+      cancelButtonText: o.cancelText || '取消',
+      confirmButtonText: o.confirmText || '确定',
+      cancelButtonColor: o.cancelColor,
+      confirmButtonColor: o.confirmColor || '#479CFF',
+      className: 'app-modal',
+      teleport: 'body',
+      // the runtime's system back closes it (dismissLatestOverlay), not Vant's own listener
+      closeOnPopstate: false,
+      onConfirm: () => settle(true),
+      onCancel: () => settle(false),
+      onClosed: () => mounted.unmount(),
+    }), () => settled, () => settle(false))
   })
 }
 
@@ -127,8 +144,6 @@ export function showModal(o: ModalOptions = {}): Promise<{ confirm: boolean; can
 export function showActionSheet(o: { itemList: string[]; itemColor?: string }): Promise<{ tapIndex: number }> {
   return new Promise((resolve, reject) => {
     const show = ref(true)
-    const host = document.createElement('div')
-    document.body.appendChild(host)
     let settled = false
     const settle = (index: number | null) => {
       if (settled) return
@@ -139,27 +154,23 @@ export function showActionSheet(o: { itemList: string[]; itemColor?: string }): 
       else resolve({ tapIndex: index })
     }
     const forget = addOverlay(() => settle(null))
-    const app = createApp({
-      setup: () => () => h(ActionSheet, {
-        show: show.value,
-        // Vant closes the sheet first and reports the tapped item a tick later: a close alone
-        // is a cancel only once the sheet is gone.
-        'onUpdate:show': (v: boolean) => { show.value = v },
-        actions: (o?.itemList ?? []).map((name) => ({ name, color: o.itemColor })),
-        cancelText: '取消',
-        closeOnClickAction: true,
-        closeOnPopstate: false,
-        teleport: 'body',
-        onSelect: (_a: unknown, index: number) => settle(index),
-        onCancel: () => settle(null),
-        onClosed: () => {
-          settle(null)
-          app.unmount()
-          host.remove()
-        },
-      }),
-    })
-    app.mount(host)
+    const mounted = mountOverlay(({ ActionSheet }) => h(ActionSheet, {
+      show: show.value,
+      // Vant closes the sheet first and reports the tapped item a tick later: a close alone
+      // is a cancel only once the sheet is gone.
+      'onUpdate:show': (v: boolean) => { show.value = v },
+      actions: (o?.itemList ?? []).map((name) => ({ name, color: o.itemColor })),
+      cancelText: '取消',
+      closeOnClickAction: true,
+      closeOnPopstate: false,
+      teleport: 'body',
+      onSelect: (_a: unknown, index: number) => settle(index),
+      onCancel: () => settle(null),
+      onClosed: () => {
+        settle(null)
+        mounted.unmount()
+      },
+    }), () => settled, () => settle(null))
   })
 }
 
