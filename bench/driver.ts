@@ -17,8 +17,8 @@ export const GUIDE_REQUESTS = ['/bootPages']
 
 export const PROBE_CONFIG = {
   homePath: HOME,
-  // the feed's placeholder while its reply is out, and what replaces it
-  pendingSelector: '.news-skeleton',
+  // the feed's and the subject cover's placeholders while their replies are out, and what replaces the feed's
+  pendingSelector: '.news-skeleton, [data-test="cover-loading"]',
   contentSelector: '.news-item, .no-thingss, [data-test="news-strip"]',
 }
 

@@ -1,4 +1,4 @@
-// npm run bench [-- --starts 5 --taps 20 --cycles 50 --lighthouse 3 --keep]
+// npm run bench [-- --starts 5 --taps 20 --cycles 50 --lighthouse 3 --http1 --keep]
 // Builds the app for production against a stand-in on free ports, drives Debian's Chromium as a
 // phone and prints the figures beside their budgets (README, "性能测量").
 import { mkdtempSync, rmSync } from 'node:fs'
@@ -12,7 +12,7 @@ import { buildProduction, envFor } from './build'
 import { coldStart, journeys, PHONE, type ColdStart, type Journey, type Seeds } from './driver'
 import { BUDGETS, gzipSize, kb, sizeReport, type SizeReport } from './sizes'
 import { formatTable, median, type Row } from './table'
-import { runLighthouse, type LighthouseRun } from './lighthouse'
+import { localCertificate, runLighthouse, type LighthouseRun } from './lighthouse'
 
 function option(name: string, fallback: number): number {
   const i = process.argv.indexOf(`--${name}`)
@@ -25,6 +25,8 @@ const TAPS = option('taps', 20)
 const CYCLES = Math.max(option('cycles', 50), TAPS)
 const LIGHTHOUSE_RUNS = option('lighthouse', 3)
 const KEEP = process.argv.includes('--keep')
+// Lighthouse over plain HTTP/1.1 instead of HTTPS with HTTP/2, to compare with older figures
+const HTTP1 = process.argv.includes('--http1')
 
 const log = (...a: unknown[]) => console.error('·', ...a)
 
@@ -54,7 +56,7 @@ function msRow(figure: string, samples: number[], budget: number, want: number, 
   }
 }
 
-function lighthouseRows(runs: LighthouseRun[], want: number, failed?: string): Row[] {
+function lighthouseRows(runs: LighthouseRun[], want: number, host: string, failed?: string): Row[] {
   const spread = (xs: number[], f: (x: number) => string) => `median of ${xs.length}, ${f(Math.min(...xs))}–${f(Math.max(...xs))}`
   if (runs.length < want) {
     const note = failed ?? `${runs.length} of ${want} runs`
@@ -70,7 +72,7 @@ function lighthouseRows(runs: LighthouseRun[], want: number, failed?: string): R
   const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`
   const elements = [...new Set(runs.map((r) => r.lcpElement).filter(Boolean))].join(' / ')
   return [
-    { figure: 'Lighthouse mobile performance score', value: String(score), note: `${spread(runs.map((r) => r.score), String)}; slow 4G, 4x CPU, gzip`, ok: score >= BUDGETS.lighthouseScore, budget: `≥ ${BUDGETS.lighthouseScore}` },
+    { figure: 'Lighthouse mobile performance score', value: String(score), note: `${spread(runs.map((r) => r.score), String)}; slow 4G, 4x CPU, gzip, ${host}`, ok: score >= BUDGETS.lighthouseScore, budget: `≥ ${BUDGETS.lighthouseScore}` },
     { figure: 'Lighthouse largest contentful paint', value: seconds(lcp), note: spread(runs.map((r) => r.lcpMs), seconds) + (elements ? `; ${elements}` : ''), ok: lcp <= BUDGETS.lcpMs, budget: `≤ ${BUDGETS.lcpMs / 1000} s` },
     { figure: 'pictures requested before that paint', value: kb(pics), note: `median of ${runs.length}; ${median(runs.map((r) => r.pictures))} pictures`, ok: pics <= BUDGETS.lcpPictures, budget: `≤ ${kb(BUDGETS.lcpPictures)}` },
   ]
@@ -131,7 +133,10 @@ async function main() {
     const j = await journeys(browser, served.url, seeds, { cycles: CYCLES, taps: TAPS, log })
 
     log(`${LIGHTHOUSE_RUNS} Lighthouse runs against the build served with gzip`)
-    hosted = await serveStatic(dist, { gzip: true })
+    const tls = HTTP1 ? null : localCertificate()
+    if (!HTTP1 && !tls) log('openssl is missing: Lighthouse runs over plain HTTP/1.1')
+    hosted = await serveStatic(dist, { gzip: true, cache: true, ...(tls ? { tls } : {}) })
+    const host = tls ? 'HTTPS with HTTP/2' : 'HTTP/1.1'
     let lh: LighthouseRun[] = []
     let lhFailed: string | undefined
     try {
@@ -151,7 +156,7 @@ async function main() {
       msRow('tap → volunteer section painted', j.taps.volunteer, BUDGETS.tapMs, TAPS, j.failed.volunteer),
       msRow('tap → activity detail painted', j.taps.activity, BUDGETS.tapMs, TAPS, j.failed.activity),
       heapRow(j),
-      ...lighthouseRows(lh, LIGHTHOUSE_RUNS, lhFailed),
+      ...lighthouseRows(lh, LIGHTHOUSE_RUNS, host, lhFailed),
       { figure: 'requests the home tab sends at start', value: String(first?.api.length ?? '—'), note: first ? `API, + ${first.pictures} pictures${requestCounts.size > 1 ? `; varied: ${[...requestCounts].join('/')}` : ''}` : '', ok: null, budget: '—' },
     ]
     console.log(formatTable(rows))

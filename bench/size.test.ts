@@ -31,8 +31,10 @@ describe('what a cold start loads, from the manifest', () => {
     expect(css).not.toContain('assets/mall.css')
   })
 
-  it('refuses a build without one of the start pages, rather than measuring too little', () => {
-    expect(() => startFiles(manifest, ['src/pages/index/guide.vue', 'src/pages/index/home.vue'])).toThrow(/home\.vue/)
+  it('counts a start page bundled with the entry as the entry, and refuses an import the manifest lacks', () => {
+    const bundled: Manifest = { ...manifest }
+    delete bundled['src/pages/index/guide.vue']
+    expect(startFiles(bundled).js.sort()).toEqual(['assets/index.js', 'assets/main.js', 'assets/swipe.js', 'assets/vendor.js'])
     const broken: Manifest = { ...manifest, 'src/pages/index/guide.vue': { file: 'assets/guide.js', imports: ['_gone.js'] } }
     expect(() => startFiles(broken)).toThrow(/_gone\.js/)
   })
@@ -52,8 +54,12 @@ describe('the production build', () => {
     if (dir) rmSync(dir, { recursive: true, force: true })
   })
 
+  it('brings the start pages with the app\'s own code, not as requests of their own', () => {
+    expect(report.startPageChunks).toEqual([])
+  })
+
   it(`loads at most ${kb(BUDGETS.startJs)} of compressed JavaScript before the home tab`, () => {
-    expect(report.start.js.length).toBeGreaterThan(2)
+    expect(report.start.js.length).toBeGreaterThan(0)
     expect(report.startJs, report.start.js.join(', ')).toBeLessThanOrEqual(BUDGETS.startJs)
   })
 

@@ -45,15 +45,13 @@ export function readManifest(dist: string): Manifest {
 
 /**
  * Files that are certainly loaded before the home tab shows: the entry and the start pages with
- * everything they import statically, and the CSS of all of them. Chunks that they import lazily
+ * everything they import statically, and the CSS of all of them. A start page bundled with the
+ * entry (src/main.ts does so) has no chunk of its own. Chunks that they import lazily
  * (device-service shims asked for at start) are not in it; the benchmark sees those in the browser.
  */
 export function startFiles(manifest: Manifest, startPages: readonly string[] = START_PAGES): { js: string[]; css: string[] } {
   const roots = Object.keys(manifest).filter((k) => manifest[k].isEntry)
-  for (const p of startPages) {
-    if (!manifest[p]) throw new Error(`start page ${p} is not in the build`)
-    roots.push(p)
-  }
+  for (const p of startPages) if (manifest[p]) roots.push(p)
   const seen = new Set<string>()
   const js: string[] = []
   const css = new Set<string>()
@@ -106,6 +104,8 @@ export function otherLazyChunks(dist: string, manifest: Manifest, start: { js: s
 }
 
 export interface SizeReport {
+  /** start pages that have a chunk of their own instead of coming with the entry */
+  startPageChunks: string[]
   startJs: number
   startCss: number
   start: { js: string[]; css: string[] }
@@ -118,6 +118,7 @@ export function sizeReport(dist: string): SizeReport {
   const manifest = readManifest(dist)
   const start = startFiles(manifest)
   return {
+    startPageChunks: START_PAGES.filter((p) => manifest[p]),
     startJs: totalGzip(dist, start.js),
     startCss: totalGzip(dist, start.css),
     start,

@@ -1,5 +1,6 @@
 // A tiny static server for a built app (test builds and screenshots), on a free port.
-import { createServer, type Server } from 'node:http'
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
+import { createSecureServer, type Http2ServerRequest, type Http2ServerResponse, type Http2Session } from 'node:http2'
 import { createGzip } from 'node:zlib'
 import { createReadStream, existsSync, statSync } from 'node:fs'
 import { extname, join, normalize, resolve, sep } from 'node:path'
@@ -34,6 +35,19 @@ const COMPRESSIBLE = /^(text\/|application\/json|image\/svg|font\/ttf)/
 export interface ServeOptions {
   /** gzip text files for clients that accept it, as a web host would (the benchmark's Lighthouse runs) */
   gzip?: boolean
+  /**
+   * cache headers of a web host: the build's hashed files for a year, everything else for ten
+   * minutes. Without it nothing is cached, so that a test never sees an earlier build.
+   */
+  cache?: boolean
+  /** HTTPS with HTTP/2 (HTTP/1.1 for clients without it), as a web host serves; key and certificate in PEM */
+  tls?: { key: string | Buffer; cert: string | Buffer }
+}
+
+/** the cache header of a served path */
+export function cacheControl(path: string, cache: boolean | undefined): string {
+  if (!cache) return 'no-store'
+  return path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'public, max-age=600'
 }
 
 export async function serveStatic(dir: string, options: ServeOptions = {}): Promise<StaticServer> {
@@ -41,7 +55,7 @@ export async function serveStatic(dir: string, options: ServeOptions = {}): Prom
   if (!existsSync(join(root, 'index.html'))) {
     throw new Error(`no built app in ${root}: run "VITE_TEST=1 npx vite build --outDir ${dir}" first`)
   }
-  const server: Server = createServer((req, res) => {
+  const handle = (req: IncomingMessage | Http2ServerRequest, res: ServerResponse | Http2ServerResponse) => {
     let path: string
     try {
       path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)
@@ -63,11 +77,20 @@ export async function serveStatic(dir: string, options: ServeOptions = {}): Prom
     const gzip = options.gzip && COMPRESSIBLE.test(type) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))
     res.writeHead(200, {
       'content-type': type,
-      'cache-control': 'no-store',
+      'cache-control': cacheControl(path, options.cache),
       ...(gzip ? { 'content-encoding': 'gzip', vary: 'Accept-Encoding' } : {}),
     })
-    if (gzip) createReadStream(file).pipe(createGzip()).pipe(res)
-    else createReadStream(file).pipe(res)
+    const out = res as NodeJS.WritableStream
+    if (gzip) createReadStream(file).pipe(createGzip()).pipe(out)
+    else createReadStream(file).pipe(out)
+  }
+  const sessions = new Set<Http2Session>()
+  const server = options.tls
+    ? createSecureServer({ ...options.tls, allowHTTP1: true }, handle)
+    : createServer(handle)
+  server.on('session', (s: Http2Session) => {
+    sessions.add(s)
+    s.once('close', () => sessions.delete(s))
   })
   await new Promise<void>((ok, fail) => {
     server.once('error', fail)
@@ -75,9 +98,10 @@ export async function serveStatic(dir: string, options: ServeOptions = {}): Prom
   })
   const { port } = server.address() as AddressInfo
   return {
-    url: `http://127.0.0.1:${port}`,
+    url: `${options.tls ? 'https' : 'http'}://127.0.0.1:${port}`,
     close: () => new Promise<void>((ok) => {
-      server.closeAllConnections?.()
+      if ('closeAllConnections' in server) server.closeAllConnections()
+      for (const s of sessions) s.destroy()
       server.close(() => ok())
     }),
   }
