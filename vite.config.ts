@@ -11,7 +11,8 @@ const src = fileURLToPath(new URL('./src', import.meta.url))
 export default defineConfig({
   base: './',
   plugins: [
-    vue(),
+    // every component of ours is written with <script setup>; Vant's need no options either
+    vue({ features: { optionsAPI: false } }),
     // Vant controls and our own widgets (src/components/<name>/<name>.vue) resolve by tag, on demand.
     Components({
       dirs: ['src/components'],

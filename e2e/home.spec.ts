@@ -74,7 +74,9 @@ test.describe('home page', () => {
     await app.openHome()
     const news = page.locator('[data-test="news-strip"] .news-item img')
     await expect(news).toHaveCount(10)
+    // the cover first; the two decorative banners above it give way
     await expect(page.locator('[data-test="subject-card"] img.cover')).toHaveAttribute('fetchpriority', 'high')
+    for (const banner of ['img.banner', 'img.volunteer']) await expect(page.locator(banner)).toHaveAttribute('fetchpriority', 'low')
     await expectPicturesLoaded(page, 'img.banner, img.volunteer, [data-test="subject-card"] img.cover')
     const loaded = (img: Locator) => img.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)
     await page.waitForTimeout(500)

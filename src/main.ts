@@ -1,9 +1,6 @@
 // Start-up: the store, the app-wide globals, the page runtime, then the app object.
 import { createApp, type Component } from 'vue'
 import { createPinia } from 'pinia'
-// The toast's styles (it is called from code; the dialog and action sheet bring theirs when they
-// first load); the components used in templates bring their own through the on-demand resolver.
-import 'vant/es/toast/style'
 import App from './App.vue'
 import { installGlobals } from './common/globals'
 import { createRuntime, type PageLoader, type PageTable } from './runtime'

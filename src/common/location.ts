@@ -1,5 +1,4 @@
 // Location services of $util.
-import { getLocation, reverseGeocode } from '@/platform/location'
 import { showToast } from '@/platform/ui'
 
 export interface NowLocation { longitude: number; latitude: number; nowAddress: string }
@@ -16,6 +15,8 @@ export function dropProvince(address: string): string {
  * callers, which go on only with a position, never wait for ever.
  */
 export async function getNowLocation(): Promise<NowLocation> {
+  // the position services are not needed at start: they load on first use
+  const { getLocation, reverseGeocode } = await import('@/platform/location')
   let pos: { longitude: number; latitude: number }
   try {
     pos = await getLocation({ type: 'gcj02' })

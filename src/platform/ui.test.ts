@@ -52,6 +52,13 @@ describe('toasts and loading', () => {
     await settle()
     expect(visible('.van-toast').map((t) => t.textContent)).toEqual([expect.stringContaining('保存失败')])
   })
+  it('calls made in one go apply in their order while the code comes', async () => {
+    showLoading({ title: '加载中' })
+    hideLoading()
+    showToast({ title: '已保存' })
+    await settle()
+    expect(visible('.van-toast').map((t) => t.textContent)).toEqual([expect.stringContaining('已保存')])
+  })
 })
 
 describe('showModal', () => {

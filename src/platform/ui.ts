@@ -1,15 +1,22 @@
 // Toasts, modal dialogs, action sheets and the loading indicator, drawn with Vant.
 import { createApp, h, ref, type App } from 'vue'
-import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
-import 'vant/es/toast/style'
 
-const overlayParts = () => import('./ui-overlays')
+type Parts = typeof import('./ui-overlays')
+const overlayParts = (): Promise<Parts> => import('./ui-overlays')
+
+// Toast calls keep their order while the code comes: each runs after the ones before it.
+let toastCalls: Promise<unknown> = Promise.resolve()
+function withToast(call: (parts: Parts) => void): void {
+  toastCalls = toastCalls.then(overlayParts).then(call, (e) => {
+    console.log('toast did not load', e instanceof Error ? e.message : e)
+  })
+}
 
 /**
  * Mounts an overlay once its code has come, unless it was answered (by the system back) before;
  * returns the unmounting. A failed load answers it as cancelled.
  */
-function mountOverlay(render: (parts: Awaited<ReturnType<typeof overlayParts>>) => ReturnType<typeof h>, isSettled: () => boolean, cancel: () => void): { unmount(): void } {
+function mountOverlay(render: (parts: Parts) => ReturnType<typeof h>, isSettled: () => boolean, cancel: () => void): { unmount(): void } {
   let app: App | null = null
   let host: HTMLElement | null = null
   const unmount = () => {
@@ -50,7 +57,7 @@ export function showToast(o: ToastOptions): void {
   const message = String(o?.title ?? '')
   const duration = o?.duration ?? TOAST_MS
   const image = o?.image ? String(o.image) : ''
-  vantToast({
+  withToast((t) => t.showToast({
     message,
     // Vant draws an icon name holding "/" as a picture.
     type: image ? 'fail' : o?.icon === 'success' ? 'success' : 'text',
@@ -58,7 +65,7 @@ export function showToast(o: ToastOptions): void {
     duration,
     forbidClick: false,
     className: 'app-toast',
-  })
+  }))
   showing = 'toast'
   clearTimeout(toastTimer)
   toastTimer = setTimeout(() => { if (showing === 'toast') showing = null }, duration)
@@ -66,7 +73,7 @@ export function showToast(o: ToastOptions): void {
 
 export function hideToast(): void {
   if (showing === 'toast') {
-    closeToast()
+    withToast((t) => t.closeToast())
     showing = null
   }
 }
@@ -176,14 +183,14 @@ export function showActionSheet(o: { itemList: string[]; itemColor?: string }): 
 
 export function showLoading(o: { title?: string; mask?: boolean } = {}): void {
   clearTimeout(toastTimer)
-  showLoadingToast({ message: o.title ?? '', forbidClick: !!o.mask, duration: 0, className: 'app-loading' })
+  withToast((t) => t.showLoadingToast({ message: o.title ?? '', forbidClick: !!o.mask, duration: 0, className: 'app-loading' }))
   showing = 'loading'
 }
 
 /** Hides the loading indicator; a toast that replaced it stays. */
 export function hideLoading(): void {
   if (showing === 'loading') {
-    closeToast()
+    withToast((t) => t.closeToast())
     showing = null
   }
 }
