@@ -81,15 +81,17 @@ test.describe('article pages', () => {
 test.describe('video page', () => {
   test('nothing until the reply; then the player with the encoded source and poster, type, date and text', async ({ app, page }) => {
     await app.openHome()
-    await app.control.fault({ path: '/information/subscription/article/*', mode: 'hang', times: 1 })
+    // the reply is held back until the empty page has been seen
+    let release = () => {}
+    const held = new Promise<void>((ok) => { release = ok })
+    await page.route(/\/information\/subscription\/article\/9902/, async (route) => { await held; await route.continue() })
     await page.evaluate(() => (window as any).__rt.open('/pages/subscribe/past-meeting?id=9902'))
-    await expect.poll(async () => (await app.requests({ path: '/information/subscription/article/*' })).length).toBe(1)
+    await expect(top(page).locator('.video-page')).toBeVisible()
+    await page.waitForTimeout(300)
     await expect(top(page).locator('.video-page')).toBeEmpty()
-    await page.evaluate(() => (window as any).__rt.pressBack())
-    await page.evaluate(() => (window as any).__rt.open('/pages/subscribe/past-meeting?id=9902'))
+    release()
     const info = top(page).locator('.video-page__info')
-    // the browser holds the same request back until the hung one has given up
-    await expect(info).toContainText('视频标题：实验室开放日：走进电镜中心', { timeout: 15000 })
+    await expect(info).toContainText('视频标题：实验室开放日：走进电镜中心')
     await expect(info).toContainText('所属分类：实验室开放日')
     await expect(info).toContainText('时间：2025-06-20 10:00:00')
     await expect(info).toContainText('视频简介：跟随科研人员走进电镜中心')
