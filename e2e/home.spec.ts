@@ -489,10 +489,14 @@ for (const size of PHONE_SIZES) {
       await expect(banner).toBeVisible()
       const advice = home.locator('.add-msg')
       await expectOnScreen(advice)
-      // "GO" is drawn in the banner's picture: the white disc at 87 % of its width, halfway down
+      // "GO" is drawn in the banner's picture: a white disc from 81 % to 92 % of its width and from
+      // 28 % to 71 % of its height; its centre and the edges of the disc are the banner's own
       const b = (await banner.boundingBox())!
-      const go = { x: b.x + b.width * 0.87, y: b.y + b.height * 0.5 }
-      expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.className, go)).toBe('volunteer')
+      const at = (fx: number, fy: number) => ({ x: b.x + b.width * fx, y: b.y + b.height * fy })
+      const go = at(0.869, 0.497)
+      for (const point of [go, at(0.82, 0.497), at(0.918, 0.497), at(0.869, 0.3), at(0.869, 0.69)]) {
+        expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.className, point), JSON.stringify(point)).toBe('volunteer')
+      }
       for (const control of [
         home.locator('[data-test="icon-strip"] .portal-item').nth(4),
         home.locator('[data-test="subject-card"] .more'),
