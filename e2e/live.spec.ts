@@ -279,10 +279,21 @@ for (const size of PHONE_SIZES) {
       expect(await top(page).locator('[data-rt=body]').evaluate(el => el.scrollTop)).toBe(0)
       await expectOnScreen(top(page).getByRole('tab', { name: '聊天' }))
 
+      // every line in sight keeps its delete icon uncovered
+      const list = (await top(page).locator('.chat__list').boundingBox())!
+      let inSight = 0
+      for (const line of await chatLines(page).all()) {
+        const b = (await line.boundingBox())!
+        if (b.y + b.height > list.y + list.height) break
+        await expectOnScreen(line.locator('.chat__delete'))
+        inSight++
+      }
+      expect(inSight).toBeGreaterThanOrEqual(size.height > 700 ? 10 : 5)
+
       // a line from another viewer shows at the top while the reader is there
       viewer.send({ name: '李思琪', message: '老师讲得好' })
       await expectOnScreen(chatLines(page).first().filter({ hasText: '李思琪：老师讲得好' }).locator('.chat__text'))
-      // the oldest line scrolls clear of the advice button
+      // the oldest line is reached in the chat's own list
       const oldest = chatLines(page).last()
       await top(page).locator('.chat__list').evaluate(el => el.scrollTo(0, el.scrollHeight))
       await expectOnScreen(oldest.locator('.chat__delete'))
@@ -292,7 +303,7 @@ for (const size of PHONE_SIZES) {
       await expectAdviceAsked(app, { liveId: '6101', type: '1' })
     })
 
-    test('the course and lecturer tabs scroll inside, clear of the advice button', async ({ app, page }) => {
+    test('the course and lecturer tabs scroll inside; the advice button stays in the tab strip', async ({ app, page }) => {
       await app.openAt(`${ROOM}?id=6101`)
       const course = top(page).locator('[data-tab="course"]')
       await expect(course).toContainText('课程简介：课程围绕工业大模型')
@@ -305,13 +316,16 @@ for (const size of PHONE_SIZES) {
       await expectOnScreen(speaker.locator('.course-facts__text').last())
     })
 
-    test('the online meeting room: its end scrolls clear of the advice button', async ({ app, page }) => {
+    test('the online meeting room: the advice button in the tab strip, the text clear of it', async ({ app, page }) => {
       await app.openAt(`${MEETING}?id=7101`)
       const meeting = top(page).locator('.meeting')
       await expect(meeting).toContainText('会议简介：论坛设主旨报告')
       await expectOnScreen(top(page).getByRole('tab', { name: '会议信息' }))
+      await expectOnScreen(top(page).locator('.add-msg'))
+      await expectOnScreen(meeting.locator('.course-facts__row').first())
       await top(page).locator('[data-rt=body]').evaluate(el => el.scrollTo(0, el.scrollHeight))
       await expectOnScreen(meeting.locator('.course-facts__text').last())
+      await top(page).locator('[data-rt=body]').evaluate(el => el.scrollTo(0, 0))
       await tapOnScreen(top(page).locator('.add-msg'))
       await expectAdviceAsked(app, { liveId: '7101', type: '2' })
     })
