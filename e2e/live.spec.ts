@@ -246,6 +246,16 @@ test.describe('online meeting room', () => {
 
 // ---- the rooms at phone sizes --------------------------------------------------------------
 
+/** the advice button lies within the tab strip's height, right of its last tab */
+async function expectInTabStrip(page: Page) {
+  const strip = (await top(page).locator('.tabs').boundingBox())!
+  const last = (await top(page).getByRole('tab').last().boundingBox())!
+  const button = (await top(page).locator('.add-msg').boundingBox())!
+  expect(button.y).toBeGreaterThanOrEqual(strip.y)
+  expect(button.y + button.height).toBeLessThanOrEqual(strip.y + strip.height)
+  expect(button.x).toBeGreaterThanOrEqual(last.x + last.width)
+}
+
 for (const size of PHONE_SIZES) {
   test.describe(`rooms at ${size.width}x${size.height}`, () => {
     test.use({ viewport: size })
@@ -310,6 +320,7 @@ for (const size of PHONE_SIZES) {
       await course.evaluate(el => el.scrollTo(0, el.scrollHeight))
       await expectOnScreen(course.locator('.course-facts__text').last())
       await expectOnScreen(top(page).locator('.add-msg'))
+      await expectInTabStrip(page)
       await tapOnScreen(top(page).getByRole('tab', { name: '讲师信息' }))
       const speaker = top(page).locator('[data-tab="speaker"]')
       await speaker.evaluate(el => el.scrollTo(0, el.scrollHeight))
@@ -322,6 +333,7 @@ for (const size of PHONE_SIZES) {
       await expect(meeting).toContainText('会议简介：论坛设主旨报告')
       await expectOnScreen(top(page).getByRole('tab', { name: '会议信息' }))
       await expectOnScreen(top(page).locator('.add-msg'))
+      await expectInTabStrip(page)
       await expectOnScreen(meeting.locator('.course-facts__row').first())
       await top(page).locator('[data-rt=body]').evaluate(el => el.scrollTo(0, el.scrollHeight))
       await expectOnScreen(meeting.locator('.course-facts__text').last())
