@@ -40,12 +40,14 @@ const registration = {
   name: '锦屏东城社区科普站', latitude: '', longitude: '', guide: true, full_address: '东城根街8号', contact_person: '张明远',
   contact_phone: '13800000001', unit_type: '7', capacity: '60人', leader_name: '赵安', leader_phone: '13908302231', address: '', area: '510101002',
 }
+const talent = { name: '李思琪', industryFieldId: 2, workExperience: '2019 至今 汐岭大学', graduateSchool: '汐岭大学', positionTitle: '副教授', degree: 2, image: '', ctimestr: '1990-10-1' }
 
 const routes: [string, Server, string, string, Record<string, unknown>][] = [
   ['the profile', 'main', '/user', ZHANG, profile],
   ['a publication', 'volunteer', '/users/activitys', WANG, publication],
   ['a volunteer application', 'volunteer', '/volunteer/apply', LI, application],
   ['a service-point registration', 'volunteer', '/branch/apply', ZHANG, registration],
+  ['a talent record', 'main', '/service/newTalent', LI, talent],
 ]
 
 describe('text lengths of what the forms send', () => {
@@ -61,6 +63,7 @@ describe('text lengths of what the forms send', () => {
     ['a name of 100,000 characters in a volunteer application', 'volunteer', '/volunteer/apply', LI, { ...application, name: LONG }, '姓名不能超过20个字'],
     ['an identity card number of 19 characters', 'volunteer', '/volunteer/apply', LI, { ...application, card: '51010419950612002X1' }, '身份证号不能超过18个字'],
     ['a point name sent twice, once too long', 'volunteer', '/branch/apply', ZHANG, { ...registration, name: ['站', '站'.repeat(31)] }, '网点名称不能超过30个字'],
+    ['a school of 51 characters in a talent record', 'main', '/service/newTalent', LI, { ...talent, graduateSchool: '学'.repeat(51) }, '毕业院校不能超过50个字'],
     ['a field no form has, of 100,000 characters', 'volunteer', '/volunteer/apply', LI, { ...application, note: LONG }, `填写内容不能超过${TEXT_BOUND}个字`],
     ['long text deep inside a field', 'main', '/user', ZHANG, { ...profile, extra: [{ a: { b: [LONG] } }] }, `填写内容不能超过${TEXT_BOUND}个字`],
   ])('refuses %s with a message, and keeps nothing', async (_n, server, path, phone, body, message) => {

@@ -61,6 +61,8 @@ export class ChatHub implements ChatApi {
 
   register(app: FastifyInstance): void {
     app.get<{ Params: { id: string }; Querystring: { xtoken?: string } }>('/api/socket/oim/:id', { websocket: true }, (socket, req) => {
+      // a bad frame (too large, broken UTF-8) ends this connection only: ws is already closing it with its code
+      socket.on('error', () => {})
       const id = String(req.params.id)
       // The address names a user; only that user's own request token may speak as them.
       const token = typeof req.query.xtoken === 'string' ? req.query.xtoken : ''
@@ -71,8 +73,6 @@ export class ChatHub implements ChatApi {
       const set = this.conns.get(id) ?? new Set<WebSocket>()
       set.add(socket)
       this.conns.set(id, set)
-      // a bad frame (too large, broken UTF-8) ends this connection only: ws is already closing it with its code
-      socket.on('error', () => {})
       socket.on('message', (data: RawData, isBinary: boolean) => {
         const text = asText(data, isBinary)
         if (text !== undefined) this.receive(id, text)
