@@ -67,14 +67,14 @@ describe('a saved file is what its first bytes say, whatever its server or name 
   afterEach(() => vi.restoreAllMocks())
 
   test.each([
-    ['a PDF sent as a PDF', '%PDF-1.4 sample', 'application/pdf', true, 'application/pdf'],
-    ['a PDF sent as plain bytes', '%PDF-1.7\n', 'application/octet-stream', true, 'application/pdf'],
-    ['a page sent as a PDF', HTML, 'application/pdf', false, 'application/octet-stream'],
-    ['a page sent as a page', HTML, 'text/html', false, 'application/octet-stream'],
-    ['a picture with script', SVG, 'image/svg+xml', false, 'application/octet-stream'],
-    ['a text starting like a PDF but short', '%PDF', 'application/pdf', false, 'application/octet-stream'],
-    ['a word document', 'PK\u0003\u0004word', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', false, 'application/octet-stream'],
-  ])('%s: PDF %s, its object URL typed %s', async (_name, body, type, pdf, typed) => {
+    ['a PDF sent as a PDF', 'application/pdf', true, 'application/pdf', '%PDF-1.4 sample'],
+    ['a PDF sent as plain bytes', 'application/octet-stream', true, 'application/pdf', '%PDF-1.7\n'],
+    ['a page sent as a PDF', 'application/pdf', false, 'application/octet-stream', HTML],
+    ['a page sent as a page', 'text/html', false, 'application/octet-stream', HTML],
+    ['a picture with script', 'image/svg+xml', false, 'application/octet-stream', SVG],
+    ['a text starting like a PDF but short', 'application/pdf', false, 'application/octet-stream', '%PDF'],
+    ['a word document', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', false, 'application/octet-stream', 'PK\u0003\u0004word'],
+  ])('%s (sent as %j): a PDF %s, its object URL typed %s', async (_name, type, pdf, typed, body) => {
     const path = await saved(body, type)
     expect(await isPdfFile(path)).toBe(pdf)
     expect(await typesMade(() => fileUrl(path))).toEqual([typed])
