@@ -246,14 +246,14 @@ test.describe('online meeting room', () => {
 
 // ---- the rooms at phone sizes --------------------------------------------------------------
 
-/** the advice button lies within the tab strip's height, right of its last tab */
+/** the advice button lies within the tab strip's height, right of its last tab (read at one moment: the pull-down indicator may still move the page) */
 async function expectInTabStrip(page: Page) {
-  const strip = (await top(page).locator('.tabs').boundingBox())!
-  const last = (await top(page).getByRole('tab').last().boundingBox())!
-  const button = (await top(page).locator('.add-msg').boundingBox())!
-  expect(button.y).toBeGreaterThanOrEqual(strip.y)
-  expect(button.y + button.height).toBeLessThanOrEqual(strip.y + strip.height)
-  expect(button.x).toBeGreaterThanOrEqual(last.x + last.width)
+  await expect.poll(() => top(page).locator('.tabs').evaluate((strip) => {
+    const s = strip.getBoundingClientRect()
+    const last = [...strip.querySelectorAll('[role=tab]')].at(-1)!.getBoundingClientRect()
+    const b = strip.parentElement!.querySelector('.add-msg')!.getBoundingClientRect()
+    return b.top >= s.top && b.bottom <= s.bottom && b.left >= last.right
+  })).toBe(true)
 }
 
 for (const size of PHONE_SIZES) {
@@ -271,8 +271,7 @@ for (const size of PHONE_SIZES) {
       await expectOnScreen(input)
       await expectOnScreen(send)
       // the chat reaches down to the input: no grey gap, no page below it
-      const bar = (await top(page).locator('.chat__bar').boundingBox())!
-      expect(Math.round(bar.y + bar.height)).toBe(size.height)
+      await expect.poll(() => top(page).locator('.chat__bar').evaluate(el => Math.round(el.getBoundingClientRect().bottom))).toBe(size.height)
 
       for (let n = 1; n <= 14; n++) {
         await tapOnScreen(input)
