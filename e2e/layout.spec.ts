@@ -67,8 +67,6 @@ const KNOWN: Record<string, string> = {
   '/pages/classroom/live-detail': 'the chat tab\'s input bar lies below the screen (the chat list is a window high under the video and the tabs)',
   '/pages/ucenter/user-msg': 'the review stamps cover the text of the messages',
   '/pages/ucenter/user-apply': 'the review stamps cover the text of the sign-ups (the same stamp widget as 留言信息)',
-  '/pages/volunteerPlan/myActivity/join-activity': 'the activity card\'s "去报名" button covers the end of the address line',
-  '/pages/volunteerPlan/list/searchActivity': 'the activity card\'s "去报名" button covers the end of the address line; its sort tabs open a sheet over the tab strip',
 }
 
 const SCREENS = [
@@ -202,7 +200,10 @@ function coveredText(top: Element): string[] {
         const s = getComputedStyle(a)
         if (s.overflowX === 'visible' && s.overflowY === 'visible') continue
         const c = a.getBoundingClientRect()
-        l = Math.max(l, c.left); t = Math.max(t, c.top); rr = Math.min(rr, c.right); b = Math.min(b, c.bottom)
+        // a clip box cuts at its padding; a line cut with an ellipsis ends at its content
+        const px = (v: string) => parseFloat(v) || 0
+        const inset = (side: 'Left' | 'Right' | 'Top' | 'Bottom') => px(s[`border${side}Width`]) + (s.textOverflow === 'ellipsis' ? px(s[`padding${side}`]) : 0)
+        l = Math.max(l, c.left + inset('Left')); t = Math.max(t, c.top + inset('Top')); rr = Math.min(rr, c.right - inset('Right')); b = Math.min(b, c.bottom - inset('Bottom'))
       }
       if (rr - l < 4 || b - t < 4) continue
       const y = (t + b) / 2
@@ -264,8 +265,14 @@ for (const screen of SCREENS) {
         const tabs = topPage(page).getByRole('tab')
         for (let i = 1; i < await tabs.count(); i++) {
           const tab = tabs.nth(i)
+          // a sheet the last tab opened is closed by a tap on the shade above it
+          const shade = page.locator('.van-overlay:visible')
+          if (await shade.count()) {
+            await shade.last().click({ position: { x: 20, y: 20 } })
+            await expect(shade).toHaveCount(0)
+          }
           // tabs of a pane beside the screen are not there to tap
-          const at = await tab.boundingBox()
+          const at = await tab.boundingBox({ timeout: 5000 })
           if (!at || at.x + at.width / 2 < 0 || at.x + at.width / 2 > screen.width) continue
           const label = (await tab.textContent())?.trim()
           await tab.click()
