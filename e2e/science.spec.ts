@@ -1,6 +1,6 @@
 // The science portal: its home with the search box, the hot words, the feed and the bottom bar.
 import type { Page } from '@playwright/test'
-import { docRequests, expect, expectOnScreen, expectPdfShown, holdReplies, openLinked, overridePlatform, PHONE_SIZES, reshape, tapOnScreen, test, toastOf, topPage, touchDrag, unbuiltOpens, type AppDriver } from './fixtures'
+import { docRequests, expect, expectOnScreen, expectPdfShown, holdReplies, openLinked, overridePlatform, PHONE_SIZES, reshape, test, toastOf, topPage, touchDrag, unbuiltOpens, type AppDriver } from './fixtures'
 import { md5 } from '../src/common/md5'
 import { seedScience } from '../server/data/science'
 
@@ -741,19 +741,19 @@ test.describe('personal page: hostile titles', () => {
 
     // a link tapped inside a news title opens the row's own page, in the app
     await news.nth(7).scrollIntoViewIfNeeded()
-    await tapOnScreen(news.nth(7).locator('a'))
+    await news.nth(7).locator('a').tap()
     await expect.poll(async () => (await app.stack()).at(-1)).toMatchObject({ path: '/pages/science/news-detail', query: { id: '9307' } })
     await page.evaluate(() => (window as any).__rt.pressBack())
     await expect.poll(async () => (await app.stack()).at(-1)?.path).toBe(MINE)
 
     // the sites' rows open nothing: their links change nothing either
-    await tapOnScreen(topPage(page).getByRole('tab', { name: '科普导航' }))
+    await topPage(page).getByRole('tab', { name: '科普导航' }).tap()
     const sites = rowsOf(page, 3)
     await expect(sites).toHaveCount(HOSTILE.length)
     const at = page.url()
     for (const n of [7, 8, 9]) {
       await sites.nth(n).scrollIntoViewIfNeeded()
-      await tapOnScreen(sites.nth(n).locator('a'))
+      await sites.nth(n).locator('a').tap()
     }
     await page.waitForTimeout(300)
     expect(page.url()).toBe(at)
@@ -792,9 +792,9 @@ for (const size of PHONE_SIZES) {
       await openSearch(app, '?homeIndex=2', false)
       const list = lists(page).nth(1)
       await expect(list.locator('.strip__chip')).toHaveCount(types.length + 1)
-      await tapOnScreen(list.getByRole('button', { name: '全部类型' }))
+      await list.getByRole('button', { name: '全部类型' }).tap()
       const sub = topPage(page).locator('[data-sub-window=science_mask]')
-      await tapOnScreen(sub.getByRole('button', { name: '生物' }))
+      await sub.getByRole('button', { name: '生物' }).tap()
       await expect(list.locator('.strip__chip--on')).toHaveText('生物')
       await expect(rowsOf(page, 1)).toHaveCount(4)
       expect((await aiAsked(app, 'video')).at(-1)!.query).toMatchObject({ page: '1', type_id: '28' })
@@ -822,9 +822,9 @@ for (const size of PHONE_SIZES) {
       }))
       await reshape(app, 'science', { navigations })
       await openLinked(app, MINE)
-      await tapOnScreen(topPage(page).locator('[data-test=picker]'))
-      await tapOnScreen(page.locator('.van-action-sheet').getByText('浏览记录'))
-      await tapOnScreen(topPage(page).getByRole('tab', { name: '科普导航' }))
+      await topPage(page).locator('[data-test=picker]').tap()
+      await page.locator('.van-action-sheet').getByText('浏览记录').tap()
+      await topPage(page).getByRole('tab', { name: '科普导航' }).tap()
       const site = rowsOf(page, 3)
       await expect(site).toHaveCount(1)
       const title = site.locator('h4')
