@@ -1,3 +1,4 @@
+import { existsSync, readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
@@ -7,6 +8,13 @@ import { splitInlineFonts } from './scripts/vite-split-fonts.js'
 import { START_PAGES, startHints } from './scripts/vite-start-hints.js'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
+
+// The style entries of the Vant controls our templates use, as the auto-import plugin records them.
+const componentsDts = fileURLToPath(new URL('./components.d.ts', import.meta.url))
+const vantStyles = existsSync(componentsDts)
+  ? [...readFileSync(componentsDts, 'utf8').matchAll(/\bVan(\w+): typeof import\('vant\/es'\)/g)]
+      .map(([, name]) => `vant/es/${name.replace(/\B([A-Z])/g, '-$1').toLowerCase()}/style/index`)
+  : []
 
 export default defineConfig({
   base: './',
@@ -27,6 +35,13 @@ export default defineConfig({
   ],
   resolve: { alias: { '@': src } },
   server: { host: '127.0.0.1', port: 5173 },
+  // The dev server bundles the libraries before the first page asks for them, so that the first
+  // visit is not reloaded for a library found late. Our widgets and Vant's are registered by tag,
+  // out of the scanner's sight: it starts from every module of the app, and takes Vant's styles by name.
+  optimizeDeps: {
+    entries: ['index.html', 'src/**/*.vue', 'src/**/*.ts', '!src/**/*.test.ts', '!src/**/*.d.ts', '!src/test-setup.ts'],
+    include: ['vant/es', ...vantStyles],
+  },
   preview: { host: '127.0.0.1', port: 4173 },
   build: {
     target: 'es2020',
