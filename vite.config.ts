@@ -1,4 +1,6 @@
-import { existsSync, readFileSync } from 'node:fs'
+import { existsSync, readdirSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import { dirname, join } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
@@ -9,12 +11,11 @@ import { START_PAGES, startHints } from './scripts/vite-start-hints.js'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
 
-// The style entries of the Vant controls our templates use, as the auto-import plugin records them.
-const componentsDts = fileURLToPath(new URL('./components.d.ts', import.meta.url))
-const vantStyles = existsSync(componentsDts)
-  ? [...readFileSync(componentsDts, 'utf8').matchAll(/\bVan(\w+): typeof import\('vant\/es'\)/g)]
-      .map(([, name]) => `vant/es/${name.replace(/\B([A-Z])/g, '-$1').toLowerCase()}/style/index`)
-  : []
+// The style entry of every Vant control: the templates take them by tag, out of the scanner's sight.
+const vantEs = join(dirname(createRequire(import.meta.url).resolve('vant/package.json')), 'es')
+const vantStyles = readdirSync(vantEs)
+  .filter((name) => existsSync(join(vantEs, name, 'style', 'index.mjs')))
+  .map((name) => `vant/es/${name}/style/index`)
 
 export default defineConfig({
   base: './',
@@ -37,7 +38,7 @@ export default defineConfig({
   server: { host: '127.0.0.1', port: 5173 },
   // The dev server bundles the libraries before the first page asks for them, so that the first
   // visit is not reloaded for a library found late. Our widgets and Vant's are registered by tag,
-  // out of the scanner's sight: it starts from every module of the app, and takes Vant's styles by name.
+  // out of the scanner's sight: it starts from every module of the app, and takes every Vant style.
   optimizeDeps: {
     entries: ['index.html', 'src/**/*.vue', 'src/**/*.ts', '!src/**/*.test.ts', '!src/**/*.d.ts', '!src/test-setup.ts'],
     include: ['vant/es', ...vantStyles],
