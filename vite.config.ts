@@ -39,7 +39,8 @@ export default defineConfig({
   // The dev server bundles the libraries before the first page asks for them, so that the first
   // visit is not reloaded for a library found late. Our widgets and Vant's are registered by tag,
   // out of the scanner's sight: it starts from every module of the app, and takes every Vant style.
-  optimizeDeps: {
+  // Not under Vitest: its tests have no first visit, and would wait for the bundling.
+  optimizeDeps: process.env.VITEST ? {} : {
     entries: ['index.html', 'src/**/*.vue', 'src/**/*.ts', '!src/**/*.test.ts', '!src/**/*.d.ts', '!src/test-setup.ts'],
     include: ['vant/es', ...vantStyles],
   },
