@@ -2,6 +2,7 @@
 // the test build; each test gets a fresh stand-in state and empty storage.
 //   import { test, expect } from './fixtures'
 //   test('…', async ({ app, page }) => { await app.signIn(); await app.open('/pages/x?id=1'); … })
+import { createHash } from 'node:crypto'
 import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { serveStatic, type StaticServer } from './static-server'
 import type { LoggedRequest as ServerLoggedRequest, RequestFilter as ServerFilter, StartedStandIn } from '../server/testing'
@@ -699,3 +700,6 @@ export async function tapPickerRow(row: Locator): Promise<void> {
   }
   await row.click()
 }
+
+/** MD5 hex digest of a text, as Node's crypto gives it: the app's document cache keys, checked apart from the app's own md5 */
+export const md5 = (text: string): string => createHash('md5').update(text, 'utf8').digest('hex')

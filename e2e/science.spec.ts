@@ -1,7 +1,6 @@
 // The science portal: its home with the search box, the hot words, the feed and the bottom bar.
 import type { Page } from '@playwright/test'
-import { docRequests, expect, expectOnScreen, expectPdfShown, holdReplies, openLinked, overridePlatform, PHONE_SIZES, reshape, test, toastOf, topPage, touchDrag, unbuiltOpens, type AppDriver } from './fixtures'
-import { md5 } from '../src/common/md5'
+import { docRequests, expect, expectOnScreen, expectPdfShown, holdReplies, md5, openLinked, overridePlatform, PHONE_SIZES, reshape, test, toastOf, topPage, touchDrag, unbuiltOpens, type AppDriver } from './fixtures'
 import { seedScience } from '../server/data/science'
 
 const HOME = '/pages/index/index'
