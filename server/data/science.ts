@@ -94,7 +94,7 @@ export function seedScience(): ScienceState {
       id: 6201 + i,
       title,
       cover: pic(((i + 4) % 6) + 1),
-      introduction: `${title}：时长约五分钟，适合全家一起观看。`,
+      introduction: `${title}：六秒钟的精彩片段，适合全家一起观看。`,
       source: '科普视界',
       path: 'sample/classroom/live.mp4',
       editor: '周雨',
@@ -108,7 +108,7 @@ export function seedScience(): ScienceState {
       cover: pic(((i + 2) % 6) + 1),
       introduction: `《${title}》用通俗的语言和大量插图讲述${typeId === '31' ? '生命与健康' : typeId === '32' ? '宇宙与地球' : '技术与生活'}的故事。`,
       source,
-      path: BOOK_FILES[i % BOOK_FILES.length],
+      path: bookFile(7201 + i, title, i),
       editor: '刘敏',
       createDate: `2026-10-${String(28 - i).padStart(2, '0')}`,
       views: 88 + i * 23,
@@ -187,8 +187,10 @@ const VIDEOS: [string, string][] = [
   ['机器狗能做什么', '21'], ['候鸟的迁徙地图', '23'],
 ]
 
-// relative paths (one with a blank and Chinese), and one whole address on the stand-in
-const BOOK_FILES = ['docs/guide.pdf', 'docs/岚川科技导报 2026.pdf', '/yrtnoss/docs/tech.pdf', 'docs/farm.pdf']
+// each book's own document: relative paths (every fourth from the second under its title, with a
+// blank and Chinese), and every fourth from the third a whole address on the stand-in
+const bookFile = (id: number, title: string, i: number) =>
+  i % 4 === 1 ? `docs/${title} 电子版.pdf` : i % 4 === 2 ? `/yrtnoss/docs/book-${id}.pdf` : `docs/book-${id}.pdf`
 
 const BOOKS: [string, string, string][] = [
   ['人体的奥秘', '31', '岚川科技出版社'], ['给孩子的天文课', '32', '星河少儿出版社'],
