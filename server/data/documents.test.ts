@@ -54,14 +54,19 @@ describe('sample documents', () => {
     const records = linkedRecords(s.settings.serverImgUrl!)
     expect(records.filter((r) => r.link).length).toBeGreaterThan(40)
     const byFile = new Map<string, string>()
-    for (const r of records.filter((x) => x.link && !OUTSIDE.has(x.record))) {
+    const linked = records.filter((x) => x.link && !OUTSIDE.has(x.record))
+    // the route sends each file slowly: fetch them all at once
+    const replies = await Promise.all(linked.map(async (r) => {
       const res = await fetch(addressOf(r.link))
+      return { status: res.status, bytes: new Uint8Array(await res.arrayBuffer()) }
+    }))
+    for (const [i, r] of linked.entries()) {
+      const { status, bytes } = replies[i]
       if (MISSING.has(r.record)) {
-        expect(res.status, r.record).toBe(404)
+        expect(status, r.record).toBe(404)
         continue
       }
-      expect(res.status, `${r.record} ${r.link}`).toBe(200)
-      const bytes = new Uint8Array(await res.arrayBuffer())
+      expect(status, `${r.record} ${r.link}`).toBe(200)
       const [cover, ...body] = await pagesOf(bytes.slice())
       expect(cover.join(''), r.record).toContain(r.title)
       if (r.line) expect(cover.join(''), r.record).toContain(r.line)

@@ -1,7 +1,7 @@
 // Sample subscription channels: channels with their modules (the module's name picks its pane),
 // article types per module, articles (also the books and recorded videos of their modules) and
 // the activities that 活动 modules list. Pictures under server/assets/sample/subscribe/.
-import { activities } from './activities'
+import { ACTIVITY_IDS } from './activities'
 
 export interface ModuleRecord { id: number; name: string }
 export interface ChannelRecord {
@@ -185,10 +185,10 @@ export const articles: ArticleRecord[] = [
 ]
 
 /** the 活动 module lists activities the activity area serves, so their detail opens */
-export const moduleActivities: ModuleActivity[] = activities.map((a, i) => ({
+export const moduleActivities: ModuleActivity[] = ACTIVITY_IDS.map((activeId, i) => ({
   moduleId: 13,
   typeId: i % 2 ? 1302 : 1301,
-  activeId: a.id,
+  activeId,
 }))
 
 /** channel ids each sample user has subscribed to at the start */

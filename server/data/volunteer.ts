@@ -299,7 +299,7 @@ export function seedVolunteer(now = Date.now()): VolunteerState {
 
 /** the volunteer platform's data, shared by every route module that serves it */
 export function volunteerState(api: RouteApi): VolunteerState {
-  return api.state<VolunteerState>('volunteer', () => seedVolunteer())
+  return api.state<VolunteerState>('volunteer', () => seedVolunteer(api.clock()))
 }
 
 /** a stored activity by an id from a path or query (digits only) */

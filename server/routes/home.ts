@@ -39,7 +39,7 @@ ${error ? `<p class="err">${escape(error)}</p>` : ''}<button type="submit">æäº
 }
 
 export default function register(api: RouteApi) {
-  const home = api.state<HomeState>('home', () => seedHome(api.imgUrl('/')))
+  const home = api.state<HomeState>('home', () => seedHome(api.imgUrl('/'), api.clock()))
   const { main } = api
 
   main.get('/version', async () => api.ok(home.version))
