@@ -70,6 +70,7 @@ test.describe('channel page', () => {
   test('each module name has its layout and opens its own pages', async ({ app, page }) => {
     const tried = unbuiltOpens(page)
     // the first activity on the day it was written with (the samples' count from the stand-in's start)
+    await app.signIn()
     await app.control.reshape('activities', { dates: { 101: { startDt: '2025-05-18 09:00:00' } } })
     await openChannel(app)
     const rows = pane(page, 0).locator('.row')
