@@ -77,7 +77,7 @@ const NEWS_PICTURES: string[][] = [
 ]
 const VIDEO_PICTURES = [AI, own('tower'), own('sleep'), 'sample/subscribe/cover-lab.png', own('porpoise'), 'sample/home/news5.png',
   own('cell'), pic(5), own('mushroom'), own('handwash'), own('plug'), own('paper'), ROBOT, pic(4)]
-const BOOK_PICTURES = [own('body'), 'sample/subscribe/book-astronomy.png', AI, own('cell'), own('earth'), own('tower'), HEALTH,
+const BOOK_PICTURES = [own('body'), 'sample/volunteer/stars.png', AI, own('cell'), own('earth'), own('tower'), HEALTH,
   'sample/subscribe/cover-space.png', own('code'), 'sample/subscribe/cover-bio.png', own('earth'), pic(3)]
 
 export function seedScience(): ScienceState {
@@ -90,12 +90,12 @@ export function seedScience(): ScienceState {
     feed: [
       // placeholders: each item becomes a news record or video (linkHome) and shows as many of its pictures
       { id: 5103, type: 1, title: '', source: '', createDate: '', url: [''] },
-      { id: 5104, type: 1, title: '', source: '', createDate: '', url: [] },
+      { id: 5104, type: 1, title: '', source: '', createDate: '', url: [''] },
       { id: 6101, type: 2, title: '', source: '', createDate: '', url: [''] },
       { id: 5105, type: 1, title: '', source: '', createDate: '', url: ['', ''] },
       { id: 5106, type: 1, title: '', source: '', createDate: '', url: ['', '', '', ''] },
       { id: 6102, type: 7, title: '', source: '', createDate: '', url: [''] },
-      { id: 5107, type: 1, title: '', source: '', createDate: '' },
+      { id: 5107, type: 1, title: '', source: '', createDate: '', url: [''] },
       { id: 5108, type: 1, title: '', source: '', createDate: '', url: ['', '', ''] },
     ],
     reports: [],
