@@ -53,7 +53,7 @@ describe.each([
       expect(ahead.length).toBeGreaterThan(0)
       for (const a of ahead) expect(chinaMs(a.activity_time)).toBeGreaterThan(at)
       const free = ahead.find((a) => !a.is_full)!
-      expect((await post(`${s.volunteerUrl}/join/signup`, { id: free.id, name: '李思琪', phone: '13800000002' })).code).toBe(200)
+      expect((await post(`${s.volunteerUrl}/join/signup`, { id: free.id, name: '李思琪', phone: '13800000002' }, li.xtoken)).code).toBe(200)
     } finally {
       await s.close()
     }
