@@ -62,7 +62,7 @@ describe('science portal pictures', () => {
   const st = seedScience()
   // [list, record, text that names its subject, pictures]
   const table: [string, number, string, string[]][] = [
-    ...st.news.map((r) => ['news', r.id, r.title, r.cover.split('|')] as [string, number, string, string[]]),
+    ...st.news.map((r) => ['news', r.id, r.title, r.cover ? r.cover.split('|') : []] as [string, number, string, string[]]),
     ...st.videos.map((r) => ['videos', r.id, r.title, [r.cover]] as [string, number, string, string[]]),
     ...st.books.map((r) => ['books', r.id, r.title + r.introduction, [r.cover]] as [string, number, string, string[]]),
     ...st.navigations.flatMap((g) => g.entries.map((e) => ['navigations', e.id, e.title + e.introduction, [e.cover]] as [string, number, string, string[]])),

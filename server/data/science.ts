@@ -70,7 +70,8 @@ const HEALTH = 'sample/subscribe/cover-health.png'
 const NEWS_PICTURES: string[][] = [
   [AI], [own('tower')], [own('plug')], [own('tea'), 'sample/services/result-crop.png'], [pic(4), 'sample/activities/wetland.png'],
   ['sample/services/result-battery.png', 'sample/services/result-solar.png', own('car'), 'sample/subscribe/cover-energy.png'],
-  [ROBOT], ['sample/services/result-water.png', 'sample/subscribe/cover-lab.png', 'sample/services/device-spectrometer.png'],
+  // one article without a picture: our placeholder stands in every list
+  [], ['sample/services/result-water.png', 'sample/subscribe/cover-lab.png', 'sample/services/device-spectrometer.png'],
   [pic(5), own('weather')], ['sample/activities/award.png'], [own('xray')], [own('recycle')], [pic(6)], [own('weather'), own('earth')],
   [own('car')], [pic(2)], [own('eye')], [own('seed')], [own('tower'), pic(1)], ['sample/services/result-city.png'],
   ['sample/home/news4.png'], [own('food')], ['sample/volunteer/safety.png'], [ROBOT, AI], [HEALTH],
@@ -95,7 +96,7 @@ export function seedScience(): ScienceState {
       { id: 5105, type: 1, title: '', source: '', createDate: '', url: ['', ''] },
       { id: 5106, type: 1, title: '', source: '', createDate: '', url: ['', '', '', ''] },
       { id: 6102, type: 7, title: '', source: '', createDate: '', url: [''] },
-      { id: 5107, type: 1, title: '', source: '', createDate: '', url: [''] },
+      { id: 5107, type: 1, title: '', source: '', createDate: '' },
       { id: 5108, type: 1, title: '', source: '', createDate: '', url: ['', '', ''] },
     ],
     reports: [],
@@ -104,7 +105,7 @@ export function seedScience(): ScienceState {
       title,
       cover: NEWS_PICTURES[i].join('|'),
       introduction: `<p>${title.replace(/<[^>]+>/g, '')}：记者从相关部门获悉，这项工作将在全省<b>分批</b>推开，市民可就近参与。</p>`,
-      content: `<p>${title}。</p><p>据介绍，相关部门将联合科研院所、学校和社区，分批开展科普宣传与体验活动，帮助公众了解背后的科学原理。</p><p><img src="${'{img}'}${NEWS_PICTURES[i][0]}" alt=""></p><p>活动期间，市民可通过启澜台报名参加线下讲座与实验课堂。</p>`,
+      content: `<p>${title}。</p><p>据介绍，相关部门将联合科研院所、学校和社区，分批开展科普宣传与体验活动，帮助公众了解背后的科学原理。</p>${NEWS_PICTURES[i].length ? `<p><img src="${'{img}'}${NEWS_PICTURES[i][0]}" alt=""></p>` : ''}<p>活动期间，市民可通过启澜台报名参加线下讲座与实验课堂。</p>`,
       editor: ['李文', '陈思远', '王晓燕'][i % 3],
       source,
       createDate: `2026-12-${String(28 - (i % 27)).padStart(2, '0')}`,
