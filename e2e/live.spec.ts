@@ -28,6 +28,8 @@ async function expectAdviceAsked(app: AppDriver, query: { liveId: string; type: 
 test.describe('live course room', () => {
   test('from the home tab\'s live card: the room plays, shows the course and the lecturer, asks twice and again on pull-down', async ({ app, page }) => {
     await app.openHome()
+    // the live course's start as written (the samples' count from the stand-in's start)
+    await app.control.reshape('classroom', { startDt: { 6101: '2026-06-20 19:30:00' } })
     await page.locator('[data-test="live-card"]').click()
     await expect.poll(async () => (await app.stack()).at(-1)).toMatchObject({ path: ROOM, query: { id: '6101' }, title: '直播详情' })
     const course = top(page).locator('[data-tab="course"]')

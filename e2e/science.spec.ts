@@ -661,7 +661,7 @@ test.describe('book preview', () => {
   test('on "4g" the question comes first; cancel leaves the button idle; confirm downloads with the bar and opens the preview; again from the cache', async ({ app, page }) => {
     await app.overrideAtStart({ networkType: '4g' })
     await app.signIn()
-    // "docs/岚川科技导报 2026.pdf": relative, with a blank and Chinese
+    // "docs/给孩子的天文课 电子版.pdf": relative, with a blank and Chinese
     await openLinked(app, `${DETAIL.book.path}?id=${book(1).id}`)
     await expect(card(page).locator('h2')).toHaveText(book(1).title)
     await preview(page).click()
@@ -674,7 +674,7 @@ test.describe('book preview', () => {
     await ask.getByText('确定').click()
     await expect(topPage(page).locator('.van-progress')).toBeVisible()
     await expectPdfShown(app, page)
-    const link = encodeURI(`${app.standIn.mainUrl}/yrtnoss/docs/岚川科技导报 2026.pdf`)
+    const link = encodeURI(`${app.standIn.mainUrl}/yrtnoss/docs/给孩子的天文课 电子版.pdf`)
     expect((await docRequests(app)).map(r => r.path)).toEqual([new URL(link).pathname])
     expect(await app.storage(md5(link))).toBeTruthy()
     await page.evaluate(() => (window as any).__rt.pressBack())
@@ -688,7 +688,7 @@ test.describe('book preview', () => {
   test('"5g" downloads at once; an "http" path stays; in the browser iOS too draws it in our reader', async ({ app, page }) => {
     await app.overrideAtStart({ networkType: '5g', platform: 'ios' })
     await app.signIn()
-    // "/yrtnoss/docs/tech.pdf" is sent as a whole address
+    // "/yrtnoss/docs/book-7203.pdf" is sent as a whole address
     await openLinked(app, `${DETAIL.book.path}?id=${book(2).id}`)
     await expect(card(page).locator('h2')).toHaveText(book(2).title)
     const popups: string[] = []
@@ -697,7 +697,7 @@ test.describe('book preview', () => {
     await expectPdfShown(app, page)
     expect(popups).toEqual([])
     await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
-    expect(await app.storage(md5(`${app.standIn.mainUrl}/yrtnoss/docs/tech.pdf`))).toBeTruthy()
+    expect(await app.storage(md5(`${app.standIn.mainUrl}/yrtnoss/docs/book-7203.pdf`))).toBeTruthy()
   })
 })
 
