@@ -667,11 +667,13 @@ function guardTaps(page: Page): void {
  */
 export async function tapPickerRow(row: Locator): Promise<void> {
   const column = row.locator('xpath=ancestor-or-self::*[contains(concat(" ", @class, " "), " van-picker-column ")][1]')
-  // the sheet slides in first
+  // the sheet slides in first: its transition has ended (a loaded machine may not have started it
+  // yet) and the columns stand still
   await expect.poll(() => row.evaluate((el) => new Promise<boolean>((resolve) => {
+    const sheet = el.closest('.van-popup')
     const at = () => el.closest('.van-picker__columns')!.getBoundingClientRect().top
     const before = at()
-    requestAnimationFrame(() => requestAnimationFrame(() => resolve(at() === before)))
+    requestAnimationFrame(() => requestAnimationFrame(() => resolve(at() === before && !sheet?.getAnimations().length && !/-enter-/.test(sheet?.className ?? ''))))
   }))).toBe(true)
   for (let i = 0; i < 40; i++) {
     const step = await row.evaluate((el) => {
