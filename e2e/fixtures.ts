@@ -526,3 +526,31 @@ export async function watchToasts(page: Page): Promise<() => Promise<string[]>> 
   })
   return () => page.evaluate(() => [...(window as any).__toasts] as string[])
 }
+
+// ---- on the screen and not covered ----
+
+type Target = ReturnType<Page['locator']>
+
+/**
+ * The element lies wholly inside the viewport and is what a finger at its centre would touch:
+ * `elementFromPoint` there is the element itself or inside it.
+ */
+export async function expectUncovered(target: Target): Promise<void> {
+  await expect(target).toBeVisible()
+  await expect.poll(() => target.evaluate((el) => {
+    const r = el.getBoundingClientRect()
+    if (r.width <= 0 || r.height <= 0) return 'no size'
+    if (r.left < 0 || r.top < 0 || r.right > window.innerWidth + 0.5 || r.bottom > window.innerHeight + 0.5) {
+      return `outside the viewport: ${Math.round(r.left)},${Math.round(r.top)} to ${Math.round(r.right)},${Math.round(r.bottom)}`
+    }
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+    return hit && (hit === el || el.contains(hit)) ? 'uncovered' : `covered by ${hit ? hit.tagName + '.' + hit.className : 'nothing'}`
+  })).toBe('uncovered')
+}
+
+/** a real tap at the centre of the element, once it is on the screen and not covered */
+export async function tapUncovered(target: Target): Promise<void> {
+  await expectUncovered(target)
+  const box = (await target.boundingBox())!
+  await target.page().touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+}
