@@ -1,7 +1,7 @@
 // The service hub and the four directories (experts, devices, results, talents): title-bar search,
 // drop-down filters, paging, the loading overlay of the expert list, against the stand-in.
 import type { Page, Route } from '@playwright/test'
-import { expect, test, type AppDriver, type LoggedRequest } from './fixtures'
+import { expect, expectUncovered, test, type AppDriver, type LoggedRequest } from './fixtures'
 import { devices, experts, results, talents } from '../server/data/services'
 
 const API = '/api/v1'
@@ -779,4 +779,18 @@ test.describe('my messages', () => {
       await expect(msgRows(page)).toHaveCount(0)
     }
   })
+})
+
+test.describe('talent detail without a record', () => {
+  for (const path of ['/pages/associationServices/personnel']) {
+    for (const query of ['', '?id=999999']) {
+      test(`${path}${query || ' without an id'} says the content is not there`, async ({ app, page }) => {
+        await app.signIn()
+        await app.openAt(path + query)
+        const missing = page.locator('.rt-page:not(.rt-page--hidden) [data-test="record-missing"]')
+        await expect(missing).toHaveText('内容不存在或已下线')
+        await expectUncovered(missing)
+      })
+    }
+  }
 })
