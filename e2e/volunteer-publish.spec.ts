@@ -4,10 +4,7 @@ import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import jsQR from 'jsqr'
 import sharp from 'sharp'
-import {
-  test, expect, appRequests, holdReplies, openLinked, overridePlatform, pickFiles, PNG_DATA, reshape, toastOf as toast, topPage as top,
-  type AppDriver, type DevicePosition,
-} from './fixtures'
+import { test, expect, appRequests, holdReplies, openLinked, overridePlatform, pickFiles, PNG_DATA, reshape, toastOf as toast, topPage as top, type AppDriver, type DevicePosition } from './fixtures'
 import { seedVolunteer } from '../server/data/volunteer'
 
 const PUBLISH = '/pages/volunteerPlan/ucenter/publishActivity'
