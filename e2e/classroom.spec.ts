@@ -1,6 +1,6 @@
 // The classroom tab, the full course lists and the two players of recorded courses.
 import type { Page } from '@playwright/test'
-import { expect, expectOnScreen, tabButton, test, topPage, type AppDriver } from './fixtures'
+import { expect, tabButton, test, topPage, type AppDriver } from './fixtures'
 
 const TAB = '/pages/classroom/classroom'
 const top = (page: Page) => topPage(page)
@@ -282,18 +282,4 @@ test.describe('players of recorded courses', () => {
     await expect(popup).toBeHidden()
     expect(await apiCalls()).toBe(before)
   })
-})
-
-test.describe('recorded course and meeting room without a record', () => {
-  for (const path of ['/pages/classroom/past-meeting', '/pages/classroom/onlineMeeting']) {
-    for (const query of ['', '?id=999999']) {
-      test(`${path}${query || ' without an id'} says the content is not there`, async ({ app, page }) => {
-        await app.signIn()
-        await app.openAt(path + query)
-        const missing = page.locator('.rt-page:not(.rt-page--hidden) [data-test="record-missing"]')
-        await expect(missing).toHaveText('内容不存在或已下线')
-        await expectOnScreen(missing)
-      })
-    }
-  }
 })

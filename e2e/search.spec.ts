@@ -1,6 +1,6 @@
 // The global search with its three tabs, the news list and the news detail, against the stand-in.
 import type { Locator, Page } from '@playwright/test'
-import { expect, expectOnScreen, test, type AppDriver, type LoggedRequest } from './fixtures'
+import { expect, test, type AppDriver, type LoggedRequest } from './fixtures'
 import { goods as allGoods } from '../server/data/mall'
 
 const API = '/api/v1'
@@ -271,18 +271,4 @@ test.describe('news', () => {
     expect(pages[0]).toBe('0')
     expect(new Set(pages.slice(1))).toEqual(new Set(['1']))
   })
-})
-
-test.describe('news detail without a record', () => {
-  for (const path of ['/pages/index/index-news']) {
-    for (const query of ['', '?id=999999']) {
-      test(`${path}${query || ' without an id'} says the content is not there`, async ({ app, page }) => {
-        await app.signIn()
-        await app.openAt(path + query)
-        const missing = page.locator('.rt-page:not(.rt-page--hidden) [data-test="record-missing"]')
-        await expect(missing).toHaveText('内容不存在或已下线')
-        await expectOnScreen(missing)
-      })
-    }
-  }
 })

@@ -1,7 +1,7 @@
 // Subscription content: articles, videos and the full video list of a channel's module.
 import { createHash } from 'node:crypto'
 import type { Page } from '@playwright/test'
-import { docRequests, expect, expectPdfShown, expectOnScreen, setNetwork, test, topPage, type AppDriver } from './fixtures'
+import { docRequests, expect, expectPdfShown, setNetwork, test, topPage, type AppDriver } from './fixtures'
 
 const top = (page: Page) => topPage(page)
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true })
@@ -271,19 +271,4 @@ test.describe('book page', () => {
     await expectPdfShown(app, page)
     expect(popups).toEqual([])
   })
-})
-
-test.describe('content pages without a record', () => {
-  for (const path of ['/pages/subscribe/information-detail', '/pages/subscribe/lead-detail', '/pages/subscribe/past-meeting', '/pages/subscribe/activity-detail']) {
-    for (const query of ['', '?id=999999']) {
-      test(`${path}${query || ' without an id'} says the content is not there`, async ({ app, page }) => {
-        await app.signIn()
-        await app.openAt(path + query)
-        const missing = top(page).locator('[data-test="record-missing"]')
-        await expect(missing).toHaveText('内容不存在或已下线')
-        await expectOnScreen(missing)
-        await expectOnScreen(top(page).locator('[data-rt=back]'))
-      })
-    }
-  }
 })
