@@ -380,9 +380,9 @@ test.describe('system messages', () => {
   }
 
   test('pages to the end, with stamps and the footer', async ({ app, page }) => {
-    await openMessages(app, page)
+    const session = await openMessages(app, page)
     await expect(page.getByText('系统消息')).toBeVisible()
-    await expect(page.locator('.load-more, load-more').or(page.getByText('加载更多'))).toBeVisible()
+    await expect(page.locator('.load-more')).toHaveText('加载更多')
     await expect(rows(page).nth(0).locator('img.stamp')).toHaveAttribute('src', /\/static\/common\/weidu\.png$/)
     await expect(rows(page).nth(1).locator('img.stamp')).toHaveAttribute('src', /\/static\/common\/yidu\.png$/)
 
@@ -395,7 +395,7 @@ test.describe('system messages', () => {
     await page.waitForTimeout(300)
     const asked = (await app.requests(byPath('/user/cautiou'))).map(r => r.query)
     expect(asked).toEqual([0, 1, 2].map(p => ({ read: 'ALL', page: String(p), size: '10' })))
-    for (const r of await app.requests(byPath('/user/cautiou'))) expect(r.headers.xtoken).toBeTruthy()
+    for (const r of await app.requests(byPath('/user/cautiou'))) expectSessionHeaders(r, session)
   })
 
   test('a tap marks the message read and the list reloads from its first page without duplicates', async ({ app, page }) => {
@@ -404,8 +404,10 @@ test.describe('system messages', () => {
     await expect(rows(page)).toHaveCount(20)
     const [firstId] = idsOf(session.id, 0)
     const first = rows(page).first()
-    const id = (await app.requests(byPath('/user/cautiou')))[0]
-    expect(id).toBeTruthy()
+    // the two pages shown so far, asked with the session
+    const asked = await app.requests(byPath('/user/cautiou'))
+    expect(asked.map(r => r.query)).toEqual([0, 1].map(p => ({ read: 'ALL', page: String(p), size: '10' })))
+    for (const r of asked) expectSessionHeaders(r, session)
     await first.click()
     await expect(page.getByText('已标为已读')).toBeVisible()
     const [marked] = await app.requests(r => r.method === 'POST' && r.path.startsWith(`${API}/user/caution/`))

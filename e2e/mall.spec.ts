@@ -223,7 +223,10 @@ test.describe('goods detail', () => {
     await openLinked(app, `${DETAIL}?id=${hostile.id}`)
     const html = topPage(page).locator('.catalogue-detail__html')
     await expect(html).toContainText('说明')
-    await html.locator('a').click().catch(() => {})
+    // the link keeps its text without its address; a tap on it runs nothing
+    await expect(html.locator('a')).toHaveText('链接')
+    await html.locator('a').click()
+    // a short look: nothing runs
     await page.waitForTimeout(300)
     expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined()
     expect(await html.locator('script, [onerror], a[href^="javascript"]').count()).toBe(0)

@@ -192,12 +192,13 @@ test.describe('book page', () => {
   }
 
   test('cover, author, date and abstract; on Wi-Fi the book downloads with the bar, which goes 3 s later; the next tap on 4g opens at once', async ({ app, page }) => {
+    const session = await app.signIn()
     await openBook(app, page, 1501)
     await expect(top(page).locator('.book__title')).toHaveText('给孩子的天文课作者：林晓岚')
     await expect(top(page).locator('.book__cover')).toHaveAttribute('src', /\/yrtnoss\/sample\/subscribe\/book-astronomy\.png$/)
     await expect(top(page).locator('.book__date')).toHaveText(/^2025-06-\d\d 10:00:00$/)
     await expect(top(page).locator('.book__digest')).toHaveText('从月相到星系，用二十个夜晚认识星空。')
-    expect((await app.requests({ path: '/information/subscription/article/1501' }))[0].headers.xtoken).toBeDefined()
+    expect((await app.requests({ path: '/information/subscription/article/1501' }))[0].headers.xtoken).toBe(session.xtoken)
 
     await top(page).locator('[data-test="preview"]').click()
     await expectPdfShown(app, page)
