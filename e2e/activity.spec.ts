@@ -1,7 +1,7 @@
 // Activity detail, sign-up and check-in on the reporting and the subscription page, with the
 // device position from the test override and the map-service stand-in measuring the walk.
 import type { Page } from '@playwright/test'
-import { test, expect, type AppDriver, type DevicePosition } from './fixtures'
+import { test, expect, holdReplies, pauseClock, type AppDriver, type DevicePosition } from './fixtures'
 import { activities } from '../server/data/activities'
 import { configuredKey, LAKE, walkingDistance } from '../server/routes/amap'
 
@@ -158,14 +158,17 @@ test.describe('reporting page', () => {
     await app.control.configure({ bootPictures: false })
     await app.control.fault({ path: '/amap/v3/geocode/regeo', mode: 'hang' })
     await app.placeDevice(walkFrom(101, 200))
+    await page.clock.install()
     await app.open(`${REPORT}?id=101`)
     await expect(footer(page)).toBeEnabled()
-    const tapped = Date.now()
+    await pauseClock(page)
     await footer(page).click()
-    await page.waitForTimeout(2500)
+    // three seconds on: still waiting for the address (a short look: nothing is sent)
+    await page.clock.runFor(3000)
+    await page.waitForTimeout(300)
     expect(await signRequests(app)).toHaveLength(0)
-    await expect(toast(page, '签到成功!')).toBeVisible({ timeout: 8000 })
-    expect(Date.now() - tapped).toBeGreaterThan(3000)
+    await page.clock.runFor(2500)
+    await expect(toast(page, '签到成功!')).toBeVisible()
     const [sign] = await signRequests(app)
     expect((sign.body as any).detailAdd).toBe('')
   })
@@ -266,7 +269,8 @@ test.describe('reporting page', () => {
     await button.click()
     await button.click()
     await button.click()
-    await page.waitForTimeout(500)
+    // a short look: no second request follows
+    await page.waitForTimeout(300)
     expect(await app.requests('/shortMsg/13912345678')).toHaveLength(1)
     // the client gives up on the hung request; no count-down starts, and the button works again
     await expect(toast(page, '服务器开小差了~')).toBeVisible({ timeout: 12_000 })
@@ -277,10 +281,7 @@ test.describe('reporting page', () => {
   })
 
   test('a sign-up answered after the page closed opens nothing', async ({ app, page }) => {
-    await page.route('**/information/active/signup', async (route) => {
-      await new Promise((r) => setTimeout(r, 1500))
-      await route.continue()
-    })
+    const held = await holdReplies(page, (url) => url.pathname.endsWith('/information/active/signup'))
     await openPage(app, `${REPORT}?id=101`, { user: LI, at: walkFrom(101, 300) })
     await page.evaluate((p) => (window as any).__rt.open(p), `${REPORT}?id=102`)
     await expect.poll(async () => (await app.stack()).at(-1)?.query.id).toBe('102')
@@ -288,8 +289,12 @@ test.describe('reporting page', () => {
     await footer(page).click()
     await page.evaluate(() => (window as any).__rt.pressBack())
     await expect.poll(async () => (await app.stack()).at(-1)?.query.id).toBe('101')
-    await expect.poll(async () => (await app.requests('/information/active/signup')).length, { timeout: 5000 }).toBe(1)
-    await page.waitForTimeout(800)
+    await expect.poll(() => held.held()).toBe(1)
+    const answered = page.waitForResponse((r) => r.url().includes('/information/active/signup'))
+    held.release()
+    await answered
+    // a short look: the answer opens nothing
+    await page.waitForTimeout(300)
     expect((await app.stack()).map((e) => `${e.path}?id=${e.query.id}`).slice(1)).toEqual([`${REPORT}?id=101`])
   })
 
@@ -448,7 +453,8 @@ test.describe('subscription page', () => {
     await openPage(app, `${SUBSCRIBE}?id=101`, { at: { longitude: 105.4, latitude: 30.66 } })
     await expect.poll(async () => (await walkingRequests(app)).length).toBe(1)
     await expect(top(page).getByText('未到达签到范围,距离米', { exact: true })).toBeVisible()
-    await page.waitForTimeout(500)
+    // a short look: no toast follows
+    await page.waitForTimeout(300)
     await expect(page.getByText(/获取定位失败/)).toHaveCount(0)
   })
 
@@ -457,11 +463,16 @@ test.describe('subscription page', () => {
     await app.control.configure({ bootPictures: false })
     await app.control.fault({ path: '/amap/v3/geocode/regeo', mode: 'hang' })
     await app.placeDevice(walkFrom(101, 200))
+    await page.clock.install()
     await app.open(`${SUBSCRIBE}?id=101`)
     await expect(top(page).locator('.checkin__address')).toHaveText('当前地址为：')
-    await page.waitForTimeout(3000)
+    await pauseClock(page)
+    // three seconds on: still waiting for the address (a short look: no walk is asked)
+    await page.clock.runFor(3000)
+    await page.waitForTimeout(300)
     expect(await walkingRequests(app)).toHaveLength(0)
-    await expect(footer(page)).toBeEnabled({ timeout: 6000 })
+    await page.clock.runFor(2500)
+    await expect(footer(page)).toBeEnabled()
     await footer(page).click()
     await expect(toast(page, '签到成功!')).toBeVisible()
     const [sign] = await signRequests(app)

@@ -526,3 +526,12 @@ export async function watchToasts(page: Page): Promise<() => Promise<string[]>> 
   })
   return () => page.evaluate(() => [...(window as any).__toasts] as string[])
 }
+
+/**
+ * Pauses the page's clock (after `page.clock.install()`) a moment from now: from then on its
+ * timers fire only as the test runs the clock (`page.clock.runFor`).
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  // a margin for the round trip: the clock runs on meanwhile
+  await page.clock.pauseAt(await page.evaluate(() => Date.now()) + 250)
+}

@@ -1,6 +1,6 @@
 // Cold starts through the guide, and deep links at a cold start and while the app runs.
 import type { Page } from '@playwright/test'
-import { test, expect, holdReplies, type AppDriver } from './fixtures'
+import { test, expect, holdReplies, pauseClock, type AppDriver } from './fixtures'
 
 const HOME = '/pages/index/index'
 const GUIDE = '/pages/index/guide'
@@ -30,7 +30,7 @@ async function countOnTestClock(app: AppDriver, page: Page, path?: string): Prom
   const held = await holdReplies(page, (url) => url.pathname.endsWith('/bootPages'), 1)
   await app.open(path)
   await expect.poll(() => held.held()).toBe(1)
-  await page.clock.pauseAt(await page.evaluate(() => Date.now()) + 1000)
+  await pauseClock(page)
   held.release()
   await expect(skip(page)).toHaveText('跳过4s')
 }
