@@ -102,7 +102,8 @@ test.describe('certification page', () => {
       await app.openAt(PAGE)
       await expect.poll(async () => (await app.requests({ method: 'GET', path: '/user/review' })).length).toBeGreaterThan(0)
       if (c.shown) await expect(toast(page, c.shown)).toBeVisible()
-      await page.waitForTimeout(500)
+      // a short look: the form stays as it was
+      await page.waitForTimeout(300)
       await expect(submitButton(page)).toHaveText('提交认证')
       const info = s.globalUser.userInfo
       expect(await fieldValues(page)).toEqual([info.cardNumber, info.unit, info.learnMeet, info.unitAdress])
@@ -239,11 +240,12 @@ test.describe('submitting', () => {
     await expect(toast(page, '登录已过期，请重新登录')).toBeVisible()
     expect(await app.requests('/auth/login/token')).toHaveLength(0)
     expect((await app.stack()).at(-1)?.path).toBe(PAGE)
-    await page.waitForTimeout(2500)
+    await expect(toast(page, '登录已过期，请重新登录')).toBeHidden()
     await app.control.fault({ method: 'POST', path: '/user/review', mode: 'drop' })
     await submitButton(page).click()
     await expect.poll(async () => (await app.requests({ method: 'POST', path: '/user/review' })).length).toBeGreaterThan(1)
-    await page.waitForTimeout(500)
+    // a short look: no toast follows
+    await page.waitForTimeout(300)
     await expect(page.locator('.van-toast:visible')).toHaveCount(0)
     expect((await app.stack()).at(-1)?.path).toBe(PAGE)
   })

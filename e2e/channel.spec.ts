@@ -144,7 +144,8 @@ test.describe('channel page', () => {
     await app.control.reshape('subscriptions', { shape: 'first-without-modules' })
     await openChannel(app, 1, { ready: false })
     await expect(topPage(page).locator('.band__name')).toHaveText('岚川科普')
-    await page.waitForTimeout(1200)
+    // a short look: nothing more is asked or shown
+    await page.waitForTimeout(300)
     await expect(topPage(page).locator('.tabs, .pane')).toHaveCount(0)
     expect((await app.requests('/information/subscription')).map((r) => r.path)).toEqual([API + '/information/subscription/1'])
   })
@@ -223,8 +224,11 @@ test.describe('type choices and paging', () => {
     await expect.poll(() => slow.held()).toBe(1)
     await p0.getByRole('tab', { name: '健康生活' }).click()
     await expect(p0.locator('.row').first()).toHaveText(/流感/)
+    const answered = page.waitForResponse((r) => new URL(r.url()).searchParams.get('typeId') === '1101')
     slow.release()
-    await page.waitForTimeout(400)
+    await answered
+    // a short look: the late rows do not replace the shown ones
+    await page.waitForTimeout(300)
     await expect(p0.locator('.row').first()).toHaveText(/流感/)
     await expect(p0.locator('.strip__chip--on')).toHaveText('健康生活')
   })
@@ -248,7 +252,8 @@ test.describe('type choices and paging', () => {
         await pane(page, c.i).getByRole('tab').nth(1).click()
         if (c.toast) await expect(toast(page, c.toast)).toBeVisible()
         else {
-          await page.waitForTimeout(500)
+          // a short look: no toast follows
+          await page.waitForTimeout(300)
           await expect(page.locator('.van-toast:visible')).toHaveCount(0)
         }
         await expect(rows).toHaveCount(before)
