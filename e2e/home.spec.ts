@@ -1,7 +1,7 @@
 // The home tab, its icon editor and the system messages, against the stand-in.
 import type { Locator, Page } from '@playwright/test'
 import { cautionsOf, news as sampleNews, seedHome } from '../server/data/home'
-import { expect, test, type AppDriver, type LoggedRequest } from './fixtures'
+import { expect, pauseClock, test, type AppDriver, type LoggedRequest } from './fixtures'
 
 const API = '/api/v1'
 const BUILT_IN = ['研联服务', '活动中心', '资讯中心', '科普旅游', '研联商城', '行业专家', '设备共享', '成果展示', '人才引荐', '名优推荐']
@@ -79,9 +79,9 @@ test.describe('home page', () => {
     for (const banner of ['img.banner', 'img.volunteer']) await expect(page.locator(banner)).toHaveAttribute('fetchpriority', 'low')
     await expectPicturesLoaded(page, 'img.banner, img.volunteer, [data-test="subject-card"] img.cover')
     const loaded = (img: Locator) => img.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)
-    await page.waitForTimeout(500)
-    // below the first screen and off to the right of the strips: nothing asked for yet, nor the
+    // a short look, then: below the first screen and off to the right of the strips: nothing asked for yet, nor the
     // cover's placeholder while a cover was on its way
+    await page.waitForTimeout(300)
     expect(asked.filter((p) => /\/news\d|bottom_bg|icon(6|7|8|9|10)\.png|subject-empty/.test(p))).toEqual([])
     expect(await loaded(news.first())).toBe(false)
     await news.last().scrollIntoViewIfNeeded()
@@ -425,10 +425,12 @@ test.describe('system messages', () => {
   })
 
   test('"本页消息已读" marks the first page only; "清空已读消息" removes the read ones', async ({ app, page }) => {
+    await page.clock.install()
     const session = await openMessages(app, page)
     await page.evaluate(() => (window as any).__rt.reachBottom())
     await expect(rows(page)).toHaveCount(20)
     const firstPage = idsOf(session.id, 0)
+    await pauseClock(page)
     await page.getByRole('button', { name: '本页消息已读' }).click()
     await expect(page.getByText('本页消息已全部标为已读')).toBeVisible()
     const [sent] = await app.requests(byPath('/user/caution/list'))
@@ -437,8 +439,11 @@ test.describe('system messages', () => {
     expectSessionHeaders(sent, session)
     // the stamps stay until the next reload, and nothing is reloaded
     await expect(rows(page).first().locator('img.stamp')).toHaveAttribute('src', /\/static\/common\/weidu\.png$/)
-    await page.waitForTimeout(1300)
+    // past the second after which a tapped message reloads the list (a short look: nothing is asked)
+    await page.clock.runFor(1500)
+    await page.waitForTimeout(300)
     expect(await app.requests(byPath('/user/cautiou'))).toHaveLength(2)
+    await page.clock.resume()
 
     await page.getByRole('button', { name: '清空已读消息' }).click()
     await expect(page.getByText(/^已清空\d+条已读消息$/)).toBeVisible()

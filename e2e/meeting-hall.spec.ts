@@ -100,8 +100,11 @@ test.describe('meeting hall', () => {
       await expect(card(page).locator('.hall__live-name')).toHaveText(`直播名称：${room.name}`)
       await reshape(app, 'meeting-hall', { living: 7102 })
       await dropOnce(page, /\/conference\/living/)
+      const dropped = page.waitForEvent('requestfailed', (r) => r.url().includes('/conference/living'))
       await pullDown(page)
-      await page.waitForTimeout(1500)
+      await dropped
+      // a short look: the card stays
+      await page.waitForTimeout(300)
       await expect(card(page).locator('.hall__live-name')).toHaveText(`直播名称：${room.name}`)
     })
   })

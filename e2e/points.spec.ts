@@ -1,6 +1,6 @@
 // The points page: the stored total, the first history page and the rules popup.
 import type { Page } from '@playwright/test'
-import { expect, topPage, test, type AppDriver } from './fixtures'
+import { expect, pauseClock, topPage, test, type AppDriver } from './fixtures'
 
 const PAGE = '/pages/ucenter/user-score'
 const HOME = '/pages/ucenter/home'
@@ -51,14 +51,19 @@ test.describe('points page', () => {
   test('a refused history empties the list and says why', async ({ app, page }) => {
     await app.signIn(ZHANG)
     await app.control.fault({ path: '/user/userScore', mode: '401' })
+    await page.clock.install()
     await app.openAt(PAGE)
     const refused = page.locator('.van-toast:visible').filter({ hasText: '登录已过期，请重新登录' })
     await expect(refused).toBeVisible()
+    await pauseClock(page)
     await expect(refused.locator('.van-toast__icon img')).toHaveAttribute('src', '/static/icos/error.png')
     await expect(entries(page)).toHaveCount(0)
-    await page.waitForTimeout(1500)
+    // the toast's two seconds
+    await page.clock.runFor(1200)
     await expect(refused).toBeVisible()
-    await expect(refused).toBeHidden({ timeout: 1500 })
+    await page.clock.runFor(1000)
+    await expect(refused).toBeHidden()
+    await page.clock.resume()
     expect(await app.requests('/auth/login/token')).toHaveLength(0)
   })
 

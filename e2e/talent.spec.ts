@@ -160,7 +160,7 @@ test.describe('talent profile', () => {
     await expect(toast(page, '请填写姓名')).toBeVisible()
     await input(page, 'name').fill('王建国')
     await app.control.fault({ method: 'POST', path: '/service/newTalent', mode: 'drop' })
-    await page.waitForTimeout(2100)
+    await expect(toast(page, '请填写姓名')).toBeHidden()
     await saveButton(page).click()
     await expect(toast(page, '服务器开小差了~')).toBeVisible()
     expect(await paths(app)).toEqual(['/pages/index/index', PAGE])

@@ -1,6 +1,6 @@
 // The personal centre: its tab, the profile form, labels, settings with sign-out and the About page.
 import type { Locator, Page } from '@playwright/test'
-import { expect, pickFiles, test, type AppDriver, type LoggedRequest } from './fixtures'
+import { expect, pauseClock, pickFiles, test, type AppDriver, type LoggedRequest } from './fixtures'
 
 const API = '/api/v1'
 const HOME = '/pages/ucenter/home'
@@ -163,14 +163,18 @@ test.describe('personal tab', () => {
 
   test('pulling down shows the indicator for a second and asks nothing', async ({ app, page }) => {
     await app.signIn('13800000001')
+    await page.clock.install()
     await openPersonal(app, page)
     await expect(top(page).locator('.rt-pull-spinner--on')).toHaveCount(0, { timeout: 3000 })
     const before = (await app.requests()).length
+    await pauseClock(page)
     await page.evaluate(() => (window as any).__rt.pullDown())
     await expect(top(page).locator('.rt-pull-spinner--on')).toHaveCount(1)
-    await page.waitForTimeout(600)
+    await page.clock.runFor(900)
     await expect(top(page).locator('.rt-pull-spinner--on')).toHaveCount(1)
-    await expect(top(page).locator('.rt-pull-spinner--on')).toHaveCount(0, { timeout: 1500 })
+    await page.clock.runFor(200)
+    await expect(top(page).locator('.rt-pull-spinner--on')).toHaveCount(0)
+    await page.clock.resume()
     expect((await app.requests()).length).toBe(before)
   })
 })

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test'
 import jsQR from 'jsqr'
 import sharp from 'sharp'
 import {
-  test, expect, appRequests, holdReplies, openLinked, overridePlatform, pickFiles, PNG_DATA, reshape, toastOf as toast, topPage as top,
+  test, expect, appRequests, holdReplies, openLinked, overridePlatform, pauseClock, pickFiles, PNG_DATA, reshape, toastOf as toast, topPage as top,
   type AppDriver, type DevicePosition,
 } from './fixtures'
 import { seedVolunteer } from '../server/data/volunteer'
@@ -240,12 +240,15 @@ test.describe('publishing', () => {
     await expect.poll(async () => (await app.stack()).at(-1)?.path).toBe(PUBLISH)
     await fillRecord(page)
     await fillInputs(page)
+    await page.clock.install()
     await top(page).getByRole('button', { name: '提交' }).click()
     await expect(toast(page, '发布成功')).toBeVisible()
+    await pauseClock(page)
     await page.evaluate(() => (window as any).__rt.pressBack())
     await expect.poll(async () => (await app.stack()).map((e) => e.path)).toEqual(['/pages/index/index', LIST])
     // the page's own back was due a second after the toast: it must not close the list as well
-    await page.waitForTimeout(1500)
+    await page.clock.runFor(1500)
+    await page.waitForTimeout(300)
     expect((await app.stack()).map((e) => e.path)).toEqual(['/pages/index/index', LIST])
   })
 
