@@ -76,6 +76,7 @@ test.describe('certification page', () => {
       if (!c.enabled) {
         await expect(p.locator('.certify button:enabled')).toHaveCount(0)
         await submitButton(page).click({ force: true })
+        // a short look: nothing more is asked
         await page.waitForTimeout(200)
         expect(await app.requests({ method: 'POST', path: '/user/review' })).toHaveLength(c.waiting ? 1 : 0)
       }
@@ -181,9 +182,11 @@ test.describe('code button', () => {
     await phone(page).fill(LI)
     await codeButton(page).click()
     await codeButton(page).click({ force: true })
+    // a short look: the second tap sends nothing
     await page.waitForTimeout(300)
     release()
     await expect(toast(page, '发送成功！')).toBeVisible()
+    // a short look: nothing more is asked
     await page.waitForTimeout(300)
     expect(await app.requests('/shortMsg/')).toHaveLength(1)
     await expect(toast(page, '验证码已发送')).toHaveCount(0)

@@ -20,9 +20,16 @@ async function openChannel(app: AppDriver, id: string | number = 1, o: { ready?:
 /** scrolls a pane's list to its end (from a little above it, when it is there already) */
 async function scrollPane(page: Page, i: number) {
   const list = pane(page, i).locator('.pane__scroll')
-  await list.evaluate((el) => { el.scrollTop = el.scrollHeight - el.clientHeight - 200 })
-  await page.waitForTimeout(50)
-  await list.evaluate((el) => { el.scrollTop = el.scrollHeight })
+  await list.evaluate(async (el) => {
+    // the list hears the first scroll before the second
+    const heard = new Promise((r) => el.addEventListener('scroll', r, { once: true }))
+    const target = Math.max(0, el.scrollHeight - el.clientHeight - 200)
+    if (Math.abs(el.scrollTop - target) >= 1) {
+      el.scrollTop = target
+      await heard
+    }
+    el.scrollTop = el.scrollHeight
+  })
 }
 
 /**
@@ -360,6 +367,7 @@ test.describe('channel id from the link', () => {
   ]) {
     test(c.name, async ({ app, page }) => {
       await openChannel(app, c.id, { ready: false })
+      // a short look: nothing more is asked
       await page.waitForTimeout(300)
       const asked = (await app.requests('/information/subscription')).map((r) => r.path)
       expect(asked).toEqual(c.path ? [API + c.path] : [])

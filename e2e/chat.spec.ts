@@ -75,6 +75,7 @@ test.describe('contact list', () => {
     await app.seed('id', '10002')
     await app.openAt(CONTACTS)
     await expect.poll(async () => (await calls(app, '/mall/friendList/')).length).toBe(1)
+    // a short look: no toast follows
     await page.waitForTimeout(300)
     await expect(rows(page)).toHaveCount(0)
     await expect(page.locator('.van-toast:visible')).toHaveCount(0)

@@ -157,6 +157,7 @@ test.describe('meeting list', () => {
         else await page.waitForTimeout(300)
         if (c.toast) await expect(toastOf(page, c.toast)).toBeVisible()
         else {
+          // a short look: no toast follows
           await page.waitForTimeout(300)
           await expect(page.locator('.van-toast:visible')).toHaveCount(0)
         }

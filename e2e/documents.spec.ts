@@ -84,6 +84,7 @@ test.describe('journal detail', () => {
     await expect(dialog).toContainText('您当前使用的流量，是否继续查看？')
     await dialog.getByText('取消').click()
     await expect(dialog).toBeHidden()
+    // a short look: nothing changes
     await page.waitForTimeout(300)
     await expect(top(page).locator('[data-test="progress"]')).toHaveCount(0)
     await expect(top(page).locator('.journal__preview--busy')).toHaveCount(0)

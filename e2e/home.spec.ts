@@ -122,6 +122,7 @@ test.describe('home page', () => {
     await relaunchHome(app, page)
     await expect.poll(async () => (await app.requests(byPath('/subject'))).length).toBe(3)
     await expect(page.locator('[data-test="subject-card"] img.cover')).toHaveAttribute('src', /\/static\/index\/subject-empty\.png$/)
+    // a short look: nothing changes
     await page.waitForTimeout(300)
     await expect(page.locator('[data-test="subject-card"]')).not.toContainText('暂无专题')
   })
@@ -269,6 +270,7 @@ test.describe('home page', () => {
     await app.openHome()
     await expect(page.locator('[data-test="news-strip"] .news-item').first()).toBeVisible()
     await expect.poll(async () => (await app.requests(byPath('/version'))).length).toBe(1)
+    // a short look: nothing opens or closes
     await page.waitForTimeout(300)
     await expect(page.locator('.van-dialog')).toBeHidden()
   })
@@ -392,6 +394,7 @@ test.describe('system messages', () => {
     await expect(rows(page)).toHaveCount(25)
     await expect(page.getByText('到底啦~')).toBeVisible()
     await page.evaluate(() => (window as any).__rt.reachBottom())
+    // a short look: nothing more is asked
     await page.waitForTimeout(300)
     const asked = (await app.requests(byPath('/user/cautiou'))).map(r => r.query)
     expect(asked).toEqual([0, 1, 2].map(p => ({ read: 'ALL', page: String(p), size: '10' })))

@@ -136,6 +136,7 @@ test.describe('information centre', () => {
     await expect(journalRows(page)).toHaveCount(9)
     await expect(listOf(page, 'journals').locator('.load-more')).toHaveText('到底啦~')
     await listOf(page, 'journals').evaluate(el => { el.scrollTop = el.scrollHeight })
+    // a short look: nothing more is asked
     await page.waitForTimeout(300)
     expect((await app.requests(r => byPath('/information/periodical')(r) && r.query.classificationId === '12')).map(r => r.query.page)).toEqual(['0'])
   })
@@ -185,7 +186,8 @@ test.describe('information centre', () => {
     await app.control.fault({ path: '/information/policy/like', mode: 'drop' })
     await searchFor(page, '人才')
     await expect.poll(async () => (await app.requests(r => byPath('/information/policy/like')(r) && r.query.searchLike === '人才')).length).toBeGreaterThan(0)
-    await page.waitForTimeout(500)
+    // a short look: no toast follows
+    await page.waitForTimeout(300)
     await expect(toast).toHaveCount(0)
     await expect(policyRows(page)).toHaveCount(0)
   })

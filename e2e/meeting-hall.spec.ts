@@ -44,6 +44,7 @@ test.describe('meeting hall', () => {
     await expect(card(page).locator('.hall__live-name')).toHaveText('直播名称：')
     await expect(card(page).locator('.hall__live-desc')).toHaveText('会议简介：')
     await card(page).click()
+    // a short look: nothing opens or closes
     await page.waitForTimeout(300)
     expect((await paths(app)).at(-1)).toBe(HALL)
 
@@ -75,7 +76,8 @@ test.describe('meeting hall', () => {
     await tabButton(page, '首页').click()
     await tabButton(page, '会议大厅').click()
     await expect.poll(async () => (await paths(app)).at(-1)).toBe(HALL)
-    await page.waitForTimeout(500)
+    // a short look: coming back asks nothing
+    await page.waitForTimeout(300)
     expect(await count()).toEqual([3, 3])
   })
 
@@ -89,6 +91,7 @@ test.describe('meeting hall', () => {
         await openHall(app, page, () => c.setup(app))
         await expect(heading(page)).toHaveText('暂无直播')
         await expect(card(page)).toHaveCount(0)
+        // a short look: no toast follows
         await page.waitForTimeout(300)
         await expect(page.locator('.van-toast:visible')).toHaveCount(0)
       })

@@ -33,6 +33,7 @@ test.describe('points page', () => {
     await expect(entries(page).first()).toHaveText(/^2025-06-18\s*每日登录\s*\+5$/)
     await expect(entries(page).nth(1)).toHaveText(/^2025-06-17\s*阅读论坛帖子\s*\+2$/)
     await top(page).evaluate((el) => el.closest('[data-rt=body]')?.scrollTo(0, 10_000))
+    // a short look: nothing more is asked
     await page.waitForTimeout(300)
     expect(await app.requests('/user/userScore')).toHaveLength(1)
     expect((await app.requests('/user/userScore'))[0].query).toEqual({ page: '0', size: '10' })
@@ -74,6 +75,7 @@ test.describe('points page', () => {
     await expect(entries(page)).toHaveCount(10)
     await expect(help(page)).toBeVisible()
     await expect(help(page).getByRole('button', { name: '我知道了' })).toBeVisible()
+    // a short look: nothing changes
     await page.waitForTimeout(300)
     await expect(help(page).locator('[data-test=rule]')).toHaveCount(0)
   })
@@ -86,6 +88,7 @@ test.describe('points page', () => {
       route.fulfill({ json: { code: 200, msg: '操作成功', data: { content: [], totalPages: 0, totalElements: 0, number: 0, size: 10 } } }))
     await app.openAt(PAGE)
     await expect(top(page).locator('[data-test=total]')).toHaveText('当前积分：777分')
+    // a short look: nothing changes
     await page.waitForTimeout(300)
     await expect(entries(page)).toHaveCount(0)
     await expect(top(page).locator('img')).toHaveCount(1)

@@ -58,7 +58,8 @@ test.describe('article pages', () => {
       await expect.poll(async () => (await app.requests({ path: '/information/subscription/article/*' })).length).toBeGreaterThanOrEqual(1)
       if (row.message) await expect(toast(page, row.message)).toBeVisible()
       else {
-        await page.waitForTimeout(500)
+        // a short look: no toast follows
+        await page.waitForTimeout(300)
         await expect(page.locator('.van-toast')).toBeHidden()
       }
       await expect(top(page).locator('.article-page')).toBeEmpty()
@@ -72,6 +73,7 @@ test.describe('article pages', () => {
     await page.evaluate(() => (window as any).__rt.open('/pages/subscribe/lead-detail?id=..'))
     await page.evaluate(() => (window as any).__rt.open('/pages/subscribe/past-meeting?id=.'))
     await expect.poll(async () => (await app.stack()).at(-1)?.path).toBe('/pages/subscribe/past-meeting')
+    // a short look: nothing more is asked
     await page.waitForTimeout(300)
     expect((await app.requests({ path: '/information/subscription/article/*' })).length).toBe(1)
     expect((await app.requests()).some((r) => r.path.endsWith('/api/v1/user'))).toBe(false)
@@ -87,6 +89,7 @@ test.describe('video page', () => {
     await page.route(/\/information\/subscription\/article\/9902/, async (route) => { await held; await route.continue() })
     await page.evaluate(() => (window as any).__rt.open('/pages/subscribe/past-meeting?id=9902'))
     await expect(top(page).locator('.video-page')).toBeVisible()
+    // a short look: nothing changes
     await page.waitForTimeout(300)
     await expect(top(page).locator('.video-page')).toBeEmpty()
     release()
@@ -226,6 +229,7 @@ test.describe('book page', () => {
       await expect(dialog).toContainText('您当前使用的流量，是否继续查看？')
       await dialog.getByText('取消').click()
       await expect(dialog).toBeHidden()
+      // a short look: nothing more is asked
       await page.waitForTimeout(300)
       expect(await docRequests(app)).toHaveLength(0)
       await expect(top(page).locator('[data-test="progress"]')).toHaveCount(0)

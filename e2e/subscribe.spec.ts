@@ -44,6 +44,7 @@ test.describe('我的订阅 signed in', () => {
     // The gap between the name and the button opens nothing.
     const row = (await rows.first().boundingBox())!
     await page.mouse.click(row.x + row.width - 80, row.y + row.height / 2)
+    // a short look: nothing opens or closes
     await page.waitForTimeout(300)
     expect(await paths(app)).toEqual([TAB])
     for (const [part, id] of [[rows.first().locator('.my__pic'), '1'], [rows.nth(1).locator('.my__name'), '3']] as const) {
@@ -63,6 +64,7 @@ test.describe('我的订阅 signed in', () => {
     const { release } = await holdReplies(page, (u) => u.pathname === API + '/information/subscription/1')
     await rows.first().locator('.my__toggle').click()
     await rows.first().locator('.my__toggle').click()
+    // a short look: nothing changes
     await page.waitForTimeout(300)
     release()
     await expect(page.getByText('已取消订阅')).toBeVisible()
@@ -110,6 +112,7 @@ test.describe('我的订阅 signed out', () => {
     await tabButton(page, '首页').click()
     await tabButton(page, '我的订阅').click()
     await expect.poll(() => paths(app)).toEqual([TAB])
+    // a short look: nothing opens or closes
     await page.waitForTimeout(300)
     await expect(dialog(page)).toHaveCount(0)
     expect(await app.requests('/information/subscription')).toEqual([])

@@ -126,6 +126,7 @@ test.describe('personal tab', () => {
         await expect.poll(() => paths(app), { message: text }).toEqual([HOME, path])
         await backTo(app, page, HOME)
       } else {
+        // a short look: nothing opens or closes
         await page.waitForTimeout(150)
         expect(await paths(app), text).toEqual([HOME])
       }
@@ -154,6 +155,7 @@ test.describe('personal tab', () => {
         await notice.click()
         await expect(notice).toHaveCount(0)
       } else {
+        // a short look: nothing changes
         await page.waitForTimeout(200)
         await expect(notice).toHaveCount(0)
         await expect(page.getByText(c.notice.msg)).toHaveCount(0)
@@ -340,7 +342,8 @@ test.describe('profile form', () => {
       await expect.poll(async () => (await app.requests(byPath('POST', '/user'))).length).toBeGreaterThan(0)
       if (c.toast) await expect(page.getByText(c.toast)).toBeVisible()
       else {
-        await page.waitForTimeout(500)
+        // a short look: no toast follows
+        await page.waitForTimeout(300)
         await expect(page.locator('.van-toast:visible')).toHaveCount(0)
       }
       expect(await paths(app)).toEqual([HOME, '/pages/ucenter/user-set-userinfo'])
@@ -397,6 +400,7 @@ test.describe('labels', () => {
     await expect(chips).toHaveText(['科学科学科学可续', '互联网'])
     await chips.nth(1).click({ force: true })
     await chips.nth(0).click({ force: true })
+    // a short look: nothing more is asked
     await page.waitForTimeout(300)
     expect(await app.requests(byPath('PUT', '/user/label'))).toEqual([])
   })

@@ -134,6 +134,7 @@ test.describe('service team', () => {
     await expect(combo(page).locator('li')).toHaveText(teamsOf('510101', '锦屏老年').map((t) => t.name))
     late.release()
     await expect.poll(async () => (await branchQueries(app)).filter((q) => q.name === '锦屏').length).toBe(1)
+    // a short look: nothing changes
     await page.waitForTimeout(300)
     await expect(combo(page).locator('li')).toHaveText(teamsOf('510101', '锦屏老年').map((t) => t.name))
   })

@@ -284,6 +284,7 @@ test.describe('check-in', () => {
     const [signup] = await posts(app, 'signup')
     expect(signup.body).toEqual({})
     await action(page).click()
+    // a short look: nothing more is asked
     await page.waitForTimeout(300)
     expect(await posts(app, 'signup')).toHaveLength(1)
   })

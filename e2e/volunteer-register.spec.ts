@@ -78,6 +78,7 @@ test.describe('loading and the region picker', () => {
     await expect(region(page)).toContainText('云屏市屏山区屏山街道')
     late.release()
     await expect.poll(async () => (await regionRequests(app)).filter((r) => r.query.q === '5103').length).toBe(1)
+    // a short look: nothing changes
     await page.waitForTimeout(300)
     await expect(region(page)).toContainText('云屏市屏山区屏山街道')
     await picker(page).getByRole('button', { name: '确认' }).click()
