@@ -77,6 +77,8 @@ export async function serveStatic(dir: string, options: ServeOptions = {}): Prom
     const gzip = options.gzip && COMPRESSIBLE.test(type) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))
     res.writeHead(200, {
       'content-type': type,
+      // as a web host serves the build: files only as the type named here
+      'x-content-type-options': 'nosniff',
       'cache-control': cacheControl(path, options.cache),
       ...(gzip ? { 'content-encoding': 'gzip', vary: 'Accept-Encoding' } : {}),
     })

@@ -3,7 +3,7 @@
 // comments. Activities are laid out around the moment of each test; the device position comes
 // from the test override and the map-service stand-in measures the walk.
 import type { Page } from '@playwright/test'
-import { test, expect, type AppDriver, type DevicePosition } from './fixtures'
+import { test, expect, openLinked, type AppDriver, type DevicePosition } from './fixtures'
 import { chinaNow } from '../server/core/util'
 import { walkingDistance, configuredKey } from '../server/routes/amap'
 import type { VolunteerActivity, VolunteerCheckin, VolunteerComment, VolunteerReport } from '../server/data/volunteer'
@@ -197,16 +197,23 @@ test.describe('sign-up and cancel', () => {
     await expect(action(page)).toHaveText('报名')
     await action(page).click()
     await expect.poll(async () => (await app.stack()).at(-1)?.path).toBe(SIGN_UP_PAGE)
+    // the join page is told who is signed in, in the fragment no server sees
     const joinAddress = `${app.standIn.settings.volunteerJoinPage}?id=${ID}`
-    await expect(top(page).locator('iframe')).toHaveAttribute('src', joinAddress)
+    const xtoken = String(await app.storage('x-token'))
+    await expect(top(page).locator('iframe')).toHaveAttribute('src', `${joinAddress}#xtoken=${encodeURIComponent(xtoken)}`)
     expect((await app.stack()).at(-1)?.title).toBe('参加活动')
 
     const join = top(page).frameLocator('iframe')
     await expect(join.getByRole('heading', { name: '社区科普志愿服务日' })).toBeVisible()
+    // and drops it from its own address at once
+    await expect.poll(() => page.frames().find((f) => f.url().startsWith(joinAddress))?.url()).toBe(joinAddress)
     await join.getByLabel('姓名').fill(LI.name)
     await join.getByLabel('手机号').fill(LI.phone)
     await join.getByRole('button', { name: '确认报名' }).click()
     await expect(join.getByText('报名成功', { exact: true })).toBeVisible()
+    const [signUp] = await app.requests({ server: 'volunteer', method: 'POST', path: '/join/signup' })
+    expect(signUp.headers.xtoken).toBe(xtoken)
+    expect(signUp.body).toEqual({ id: String(ID), name: '李思琪', phone: '13800000002' })
     expect(await detailLoads(app)).toHaveLength(1)
 
     await top(page).locator('[data-rt="back"]').click()
@@ -216,14 +223,44 @@ test.describe('sign-up and cancel', () => {
     expect(await detailLoads(app)).toHaveLength(2)
   })
 
-  test('the join page refuses a phone without an account, and says why', async ({ app, page }) => {
+  test('the join page refuses any number but the account\'s with one message, whether it has an account or not', async ({ app, page }) => {
     await openDetail(app, { start: 24, end: 27, user: LI })
     await action(page).click()
     const join = top(page).frameLocator('iframe')
     await join.getByLabel('姓名').fill('路人甲')
-    await join.getByLabel('手机号').fill('13900000000')
-    await join.getByRole('button', { name: '确认报名' }).click()
-    await expect(join.getByText('该手机号尚未注册启澜台账号', { exact: true })).toBeVisible()
+    for (const phone of ['13900000000', '13800000001']) {
+      await join.getByLabel('手机号').fill(phone)
+      await join.getByRole('button', { name: '确认报名' }).click()
+      await expect(join.getByText('请输入当前登录账号的手机号', { exact: true })).toBeVisible()
+      await expect(join.getByRole('button', { name: '确认报名' })).toBeEnabled()
+    }
+    expect(await app.requests({ server: 'volunteer', method: 'POST', path: '/join/signup' })).toHaveLength(2)
+    await top(page).locator('[data-rt="back"]').click()
+    await expect(action(page)).toHaveText('报名')
+  })
+
+  test('signed out, the join page signs no one up, whatever the number', async ({ app, page }) => {
+    await app.open()
+    await arrange(app, { start: 24, end: 27 })
+    await openLinked(app, `${SIGN_UP_PAGE}?url=${encodeURIComponent(`${app.standIn.settings.volunteerJoinPage}?id=${ID}`)}`)
+    await expect(top(page).locator('iframe')).toHaveAttribute('src', `${app.standIn.settings.volunteerJoinPage}?id=${ID}`)
+    const join = top(page).frameLocator('iframe')
+    await expect(join.getByRole('heading', { name: '社区科普志愿服务日' })).toBeVisible()
+    await join.getByLabel('姓名').fill(LI.name)
+    for (const phone of [LI.phone, '13900000000']) {
+      await join.getByLabel('手机号').fill(phone)
+      await join.getByRole('button', { name: '确认报名' }).click()
+      await expect(join.getByText('请先登录', { exact: true })).toBeVisible()
+    }
+    const sent = await app.requests({ server: 'volunteer', method: 'POST', path: '/join/signup' })
+    expect(sent.map((r) => r.headers.xtoken)).toEqual([undefined, undefined])
+  })
+
+  test('an address of another page, scanned or linked, gets no sign-in', async ({ app, page }) => {
+    await app.signIn(LI.phone)
+    await app.open()
+    await openLinked(app, `${SIGN_UP_PAGE}?url=${encodeURIComponent(`${app.standIn.volunteerUrl}/h5/?id=${ID}`)}`)
+    await expect(top(page).locator('iframe')).toHaveAttribute('src', `${app.standIn.volunteerUrl}/h5/?id=${ID}`)
   })
 
   test('cancels at once; the badge stays and the next tap opens the join page', async ({ app, page }) => {

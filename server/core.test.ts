@@ -308,6 +308,27 @@ describe('live-chat connections and the sample clip', () => {
   })
 })
 
+describe('nosniff', () => {
+  // pictures, documents, pages, the image server's misses and API replies, on both ports and the live chat
+  it.each([
+    ['a sample picture', () => `${s.mainUrl}/yrtnoss/sample/home/activity1.png`, 200, 'image/png'],
+    ['the sample clip', () => `${s.mainUrl}/yrtnoss/sample/classroom/live.mp4`, 200, 'video/mp4'],
+    ['a journal document', () => `${s.mainUrl}/yrtnoss/docs/guide.pdf`, 200, 'application/pdf'],
+    ['a missing picture', () => `${s.mainUrl}/yrtnoss/sample/none.png`, 404, undefined],
+    ['a missing upload', () => `${s.mainUrl}/yrtnoss/upload/20270101/none.png`, 404, undefined],
+    ['the share page', () => `${s.mainUrl}/share/index.html?path=/pages/index/index`, 200, 'text/html'],
+    ['an API reply', () => `${s.mainUrl}/api/v1/bootPages`, 200, 'application/json'],
+    ['the outside join page', () => `${s.volunteerUrl}/join/index.html?id=3`, 200, 'text/html'],
+    ['a volunteer API reply', () => `${s.volunteerUrl}/api/citys`, 200, 'application/json'],
+    ['the live chat\'s port', () => s.liveUrl.replace(/^ws/, 'http'), 426, 'text/plain'],
+  ])('%s is sent with X-Content-Type-Options: nosniff', async (_n, url, status, type) => {
+    const r = await raw(url())
+    expect(r.status).toBe(status)
+    expect(r.headers['x-content-type-options']).toBe('nosniff')
+    if (type) expect(String(r.headers['content-type'])).toContain(type)
+  })
+})
+
 describe('share page and command line', () => {
   it('offers an app link for a page path and escapes what it shows', async () => {
     const ok = await raw(`${s.mainUrl}/share/index.html?path=/pages/science/news-detail?id=3`)

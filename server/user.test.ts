@@ -71,6 +71,21 @@ describe('picture upload', () => {
     expect(Buffer.from(await res.arrayBuffer()).equals(PNG)).toBe(true)
   })
 
+  // the smallest heads that make each type; the bytes decide, not the name or the type sent
+  it.each([
+    ['PNG', PNG, 'image/png', '.png'],
+    ['JPEG', Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1]), 'image/jpeg', '.jpg'],
+    ['GIF', Buffer.from('GIF89a\x01\x00\x01\x00\x00\x00\x00;', 'latin1'), 'image/gif', '.gif'],
+    ['WEBP', Buffer.concat([Buffer.from('RIFF'), Buffer.from([26, 0, 0, 0]), Buffer.from('WEBPVP8 '), Buffer.alloc(10)]), 'image/webp', '.webp'],
+  ])('serves a %s upload back as %s, not to be sniffed', async (_n, data, type, ext) => {
+    const r = await upload(data, 'x.html', 'text/html')
+    expect(r.msg.endsWith(ext)).toBe(true)
+    const res = await fetch(`${s.mainUrl}/yrtnoss/${r.msg}`)
+    expect(res.headers.get('content-type')).toBe(type)
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff')
+    expect(Buffer.from(await res.arrayBuffer()).equals(data)).toBe(true)
+  })
+
   it('never takes a path from the client and types the file by its bytes', async () => {
     const r = await upload(PNG, '../../etc/passwd.jpg', 'image/jpeg')
     expect(r.msg).toMatch(/^upload\/\d{8}\/[0-9a-f]{24}\.png$/)

@@ -9,16 +9,17 @@ import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import websocket from '@fastify/websocket'
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
-import { ChatHub, startLiveChat, type LiveChat } from './chat'
+import { ChatHub, MAX_FRAME, startLiveChat, type LiveChat } from './chat'
 import { registerControl } from './control'
 import { fail, ok, page, vfail, vok, vpage } from './envelope'
 import { Faults, type ServerName } from './faults'
 import { normaliseMultipart, parseLoose, summariseBody } from './body'
+import { lengthFault } from './limits'
 import { RequestLog } from './requestLog'
 import { Sessions } from './sessions'
 import { Sms } from './sms'
 import { StateStore } from './state'
-import type { RegisterRoutes, RouteApi, SessionUser, StandInOptions, UploadedFile } from './types'
+import type { FieldLengths, RegisterRoutes, RouteApi, SessionUser, StandInOptions, UploadedFile } from './types'
 import { Uploads } from './uploads'
 import { Users } from './users'
 import { chinaNow } from './util'
@@ -81,6 +82,10 @@ declare module 'fastify' {
     rawBody?: string
     codeText?: boolean
   }
+  interface FastifyContextConfig {
+    /** the body's field lengths (api.lengths) */
+    lengths?: FieldLengths
+  }
 }
 
 const EXPIRED_MSG = '登录已过期，请重新登录'
@@ -110,8 +115,10 @@ async function setupServer(app: FastifyInstance, name: ServerName, core: Core, h
   const failBody = (msg: string, code = 500) => (name === 'main' ? fail(msg, code) : vfail(msg, code))
 
   app.decorateRequest('standIn', name)
-  app.addHook('onRequest', async (req) => {
+  app.addHook('onRequest', async (req, reply) => {
     req.standIn = name
+    // pictures, documents and pages go out only as the type they are sent as
+    reply.header('x-content-type-options', 'nosniff')
     // an empty content type would be refused before any parser runs: read it as none
     if (req.headers['content-type'] !== undefined && !req.headers['content-type'].trim()) delete req.headers['content-type']
   })
@@ -187,6 +194,13 @@ async function setupServer(app: FastifyInstance, name: ServerName, core: Core, h
         req.raw.socket.destroy()
         return
     }
+  })
+
+  // after the log and the faults: a body that passes a length limit is refused before its route runs
+  app.addHook('preHandler', async (req, reply) => {
+    if (reply.sent || req.body === undefined || isControlPath(req.url)) return
+    const fault = lengthFault(req.body, req.routeOptions.config?.lengths)
+    if (fault) return reply.send(failBody(fault, 400))
   })
 
   app.addHook('onSend', async (req, _reply, payload) => {
@@ -266,6 +280,7 @@ export async function createStandIn(opts: Partial<StandInOptions> = {}): Promise
     main, volunteer, root: main, volunteerRoot: volunteer,
     state: <T extends object>(n: string, seed: T | (() => T)) => store.get(n, seed),
     ok, fail, page, vok, vfail, vpage,
+    lengths: (fields: FieldLengths) => ({ config: { lengths: fields } }),
     session,
     requireUser(req: FastifyRequest, reply: FastifyReply) {
       const user = session(req)
@@ -291,7 +306,7 @@ export async function createStandIn(opts: Partial<StandInOptions> = {}): Promise
 
   await setupServer(main, 'main', core, hung)
   await setupServer(volunteer, 'volunteer', core, hung)
-  await main.register(websocket, { options: { maxPayload: 64 * 1024 } })
+  await main.register(websocket, { options: { maxPayload: MAX_FRAME } })
   await main.register(fastifyStatic, { root: ASSETS_DIR, prefix: '/yrtnoss/', decorateReply: false, index: false, list: false })
   uploads.serve(main)
   chat.register(main)

@@ -5,7 +5,8 @@ import type { FastifyInstance } from 'fastify'
 import { WebSocket, WebSocketServer, type RawData } from 'ws'
 import type { ChatApi, ChatFrame } from './types'
 
-const MAX_FRAME = 64 * 1024
+/** the largest frame either chat takes (real ones are a few hundred bytes); a larger one closes its connection with 1009 */
+export const MAX_FRAME = 64 * 1024
 
 function asText(data: RawData, isBinary: boolean): string | undefined {
   if (isBinary) return undefined
@@ -60,6 +61,8 @@ export class ChatHub implements ChatApi {
 
   register(app: FastifyInstance): void {
     app.get<{ Params: { id: string }; Querystring: { xtoken?: string } }>('/api/socket/oim/:id', { websocket: true }, (socket, req) => {
+      // a bad frame (too large, broken UTF-8) ends this connection only: ws is already closing it with its code
+      socket.on('error', () => {})
       const id = String(req.params.id)
       // The address names a user; only that user's own request token may speak as them.
       const token = typeof req.query.xtoken === 'string' ? req.query.xtoken : ''
@@ -103,7 +106,7 @@ export interface LiveChat {
 
 /** relays each text frame to every other open connection */
 export function startLiveChat(host: string, port: number): Promise<LiveChat> {
-  const server = createServer((_req, res) => { res.writeHead(426, { 'content-type': 'text/plain' }).end('WebSocket only') })
+  const server = createServer((_req, res) => { res.writeHead(426, { 'content-type': 'text/plain', 'x-content-type-options': 'nosniff' }).end('WebSocket only') })
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME })
   let mode: LiveChatMode = 'accept'
   let held: { req: IncomingMessage; socket: Duplex; head: Buffer }[] = []
@@ -117,7 +120,12 @@ export function startLiveChat(host: string, port: number): Promise<LiveChat> {
     if (mode === 'hold') { held.push({ req, socket, head }); return }
     admit(req, socket, head)
   })
+  // An error on one connection must not end the process that runs every stand-in: ws is already closing
+  // it, with 1009 for a frame over the limit (1007 for broken text), when it reports the error.
+  server.on('clientError', (_err, socket) => socket.destroy())
+  wss.on('error', () => {})
   wss.on('connection', (ws) => {
+    ws.on('error', () => {})
     ws.on('message', (data: RawData, isBinary: boolean) => {
       const text = asText(data, isBinary)
       if (text === undefined) return

@@ -56,6 +56,9 @@ export interface UsersApi {
 /** A signed-in request as api.session sees it */
 export interface SessionUser extends UserRecord { /** the request token that was sent */ xtoken: string }
 
+/** a route's text fields: name → [the form's label, the most characters the form takes] */
+export type FieldLengths = Record<string, readonly [label: string, max: number]>
+
 /** A file part of a multipart body after parsing (text parts become plain strings) */
 export interface UploadedFile { filename: string; mimetype: string; size: number; data: Buffer }
 
@@ -82,6 +85,12 @@ export interface RouteApi {
   vfail(message: string, code?: number): VolunteerEnvelope<null>
   /** one page of rows as {count, list}; page counts from 1, limit defaults to 10 */
   vpage<T>(rows: T[], page?: unknown, limit?: unknown): VolunteerPage<T>
+  /**
+   * route options that refuse a body whose named fields pass their lengths ("{label}不能超过{max}个字"):
+   * `api.volunteer.post(path, api.lengths({ title: ['活动名称', 50] }), handler)`. Any other text of any
+   * body is held to a general bound (`TEXT_BOUND` in server/core/limits.ts) without this.
+   */
+  lengths(fields: FieldLengths): { config: { lengths: FieldLengths } }
   /** the signed-in user of the request (header xtoken), or null when missing, unknown or expired */
   session(req: FastifyRequest): SessionUser | null
   /** the signed-in user, or sends {code: 401} (in the form of the server asked) and returns undefined */

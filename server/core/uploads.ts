@@ -17,7 +17,7 @@ export function pictureType(data: Buffer): { ext: string; mime: string } | undef
   return PICTURE_TYPES.find((t) => t.test(data))
 }
 
-interface Stored { data: Buffer; mime: string }
+interface Stored { data: Buffer }
 
 export class Uploads {
   private files: Map<string, Stored>
@@ -30,7 +30,7 @@ export class Uploads {
     const type = pictureType(file.data)
     if (!type) throw new Error('not a picture')
     const rel = `upload/${chinaDay().replaceAll('-', '')}/${randomBytes(12).toString('hex')}.${type.ext}`
-    this.files.set(rel, { data: Buffer.from(file.data), mime: type.mime })
+    this.files.set(rel, { data: Buffer.from(file.data) })
     return rel
   }
 
@@ -38,7 +38,10 @@ export class Uploads {
     app.get<{ Params: { day: string; name: string } }>('/yrtnoss/upload/:day/:name', async (req, reply) => {
       const f = this.files.get(`upload/${req.params.day}/${req.params.name}`)
       if (!f) return reply.code(404).type('text/plain').send('Not Found')
-      return reply.type(f.mime).header('cache-control', 'public, max-age=86400').send(f.data)
+      // typed by the bytes once more: what is not one of the pictures taken is never sent as a page
+      const type = pictureType(f.data)
+      if (!type) return reply.type('application/octet-stream').header('content-disposition', 'attachment').send(f.data)
+      return reply.type(type.mime).header('cache-control', 'public, max-age=86400').send(f.data)
     })
   }
 }

@@ -35,7 +35,11 @@ export default function register(api: RouteApi) {
     return api.vok(district ? streetsOf(district) : [])
   })
 
-  r.post('/branch/apply', async (req, reply) => {
+  const registration = api.lengths({
+    name: ['网点名称', 30], area: ['所在地区', 9], full_address: ['详细地址', 100], contact_person: ['联系人', 20], contact_phone: ['联系电话', 11],
+    unit_type: ['所属系统', 10], capacity: ['场地容量', 20], leader_name: ['队长姓名', 20], leader_phone: ['队长电话', 11],
+  })
+  r.post('/branch/apply', registration, async (req, reply) => {
     const user = api.requireUser(req, reply)
     if (!user) return reply
     const body = (req.body && typeof req.body === 'object' ? req.body : {}) as Body
@@ -56,7 +60,13 @@ export default function register(api: RouteApi) {
     r.get(`/option/${kind}`, async () => api.vok(optionTables[kind]))
   }
 
-  r.post('/volunteer/apply', async (req, reply) => {
+  const application = api.lengths({
+    name: ['姓名', 20], card: ['身份证号', 18], id_card: ['身份证号', 18], phone: ['手机号', 11], area: ['科技志愿服务队所在地区', 50],
+    branch_id: ['科技志愿服务队', 20], gender: ['性别', 1], face: ['政治面貌', 10], nation: ['民族', 10], edu: ['最高学历', 10],
+    job_title: ['职称', 10], work_type: ['从业类别', 10], work: ['所在单位', 50], service_type: ['服务类别', 100],
+    service_domain: ['服务领域或行业', 100], is_exp: ['是否提供或参加过志愿服务', 1], exp: ['志愿经验', 500],
+  })
+  r.post('/volunteer/apply', application, async (req, reply) => {
     const user = api.requireUser(req, reply)
     if (!user) return reply
     const body = (req.body && typeof req.body === 'object' ? req.body : {}) as Body

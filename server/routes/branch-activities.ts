@@ -48,7 +48,15 @@ export default function register(api: RouteApi) {
 
   const mine = (userId: string) => (a: VolunteerActivity) => a.publisher === userId
 
-  r.post('/users/activitys', async (req, reply) => {
+  // the publishing form's fields; the phone comes filled in with the point's own, a landline
+  // longer than the 11 digits the form lets one type
+  const publication = api.lengths({
+    title: ['活动名称', 50], cover: ['活动封面', 200], address: ['详细地址', 100], latitude: ['纬度', 20], longitude: ['经度', 20],
+    activity_time: ['活动时间', 19], activity_time_end: ['活动时间', 19], release_time: ['发布时间', 19], people_number: ['人数限制', 6],
+    contact_person: ['活动负责人', 20], contact_phone: ['手机号', 20], introduction: ['活动简介', 1000],
+  })
+
+  r.post('/users/activitys', publication, async (req, reply) => {
     const who = adminOf(req, reply)
     if ('sent' in who) return reply
     if ('refusal' in who) return who.refusal

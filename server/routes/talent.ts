@@ -29,7 +29,7 @@ export default function register(api: RouteApi): void {
     return api.ok(talents[user.id] ?? null)
   })
 
-  api.main.post('/service/newTalent', async (req, reply) => {
+  api.main.post('/service/newTalent', api.lengths({ positionTitle: ['职业', 30], graduateSchool: ['毕业院校', 50] }), async (req, reply) => {
     const user = api.requireUser(req, reply)
     if (!user) return reply
     const mine = talents[user.id]

@@ -26,7 +26,7 @@ export default function register(api: RouteApi) {
   const { main } = api
 
   // Profile write: the seven fields of the basic profile.
-  main.post('/user', async (req, reply) => {
+  main.post('/user', api.lengths({ name: ['姓名', 20], addr: ['所在地区', 50], address: ['详细地址', 100], face: ['头像地址', 200] }), async (req, reply) => {
     const user = api.requireUser(req, reply)
     if (!user) return reply
     const b = bodyOf(req)
@@ -35,12 +35,10 @@ export default function register(api: RouteApi) {
     const birth = text(b.birth)
     const education = Number(b.education)
     const face = text(b.face)
-    if (name.length > 20) return api.fail('姓名不能超过20个字')
     if (sex && sex !== '男' && sex !== '女') return api.fail('性别只能是男或女')
     if (birth && !validDate(birth)) return api.fail('出生日期格式不正确')
     if (!Number.isInteger(education) || education < 0 || education >= educationCount) return api.fail('学历不正确')
     if (!validFacePath(face)) return api.fail('头像地址不正确')
-    if (text(b.address).length > 100) return api.fail('详细地址不能超过100个字')
     api.users.update(user.id, {
       name,
       userInfo: { sex, birth, education, addr: text(b.addr), face, address: text(b.address) },

@@ -29,7 +29,7 @@ async function call(method: 'GET' | 'POST', path: string, o: { body?: unknown; x
 
 const detail = async (id: number, xtoken?: string) => (await call('GET', `/activities/${id}`, { xtoken })).data
 const post = (id: number, what: string, xtoken?: string, body: unknown = {}) => call('POST', `/activities/${id}/${what}`, { xtoken, body })
-const join = (body: Record<string, unknown>) => call('POST', '/join/signup', { root: true, body })
+const join = (body: Record<string, unknown>, xtoken?: string) => call('POST', '/join/signup', { root: true, body, xtoken })
 const joined = async (xtoken: string) => (await call('GET', '/users/join?page=1&limit=50', { xtoken })).data.list.map((a: any) => a.id)
 
 describe('activity detail', () => {
@@ -122,11 +122,22 @@ describe('outside join page', () => {
     expect(await res.text()).toContain('确认报名')
   })
 
-  it('completes a sign-up for the registered phone, seen by that user\'s detail and list', async () => {
-    expect(await join({ id: '3', name: '李思琪', phone: '13800000002' })).toMatchObject({ code: 200 })
+  it('signs up the user of the token, seen by that user\'s detail and list', async () => {
+    expect(await join({ id: '3', name: '李思琪', phone: '13800000002' }, li)).toMatchObject({ code: 200 })
     expect(await detail(3, li)).toMatchObject({ user_is_report: 1 })
     expect(await joined(li)).toEqual([3])
-    expect(await join({ id: 3, name: '李思琪', phone: '13800000002' })).toMatchObject({ code: 500, message: '您已报名该活动，请勿重复报名' })
+    expect(await join({ id: 3, name: '李思琪', phone: '13800000002' }, li)).toMatchObject({ code: 500, message: '您已报名该活动，请勿重复报名' })
+  })
+
+  // the same reply whether the number has an account or not: nothing tells them apart
+  it.each([
+    ['no token', undefined, 401, '请先登录'],
+    ['a token no longer valid', 'stale', 401, '登录已过期，请重新登录'],
+  ])('refuses a sign-up with %s, whatever the number', async (_n, xtoken, code, message) => {
+    for (const phone of ['13800000002', '13900000000']) {
+      expect(await join({ id: '3', name: '李思琪', phone }, xtoken)).toEqual({ code, message, data: null })
+    }
+    expect(await joined(li)).toEqual([])
   })
 
   it.each([
@@ -134,11 +145,13 @@ describe('outside join page', () => {
     [{ id: '23', name: '李思琪', phone: '13800000002' }, '活动不存在或已下架'],
     [{ id: '3', name: ' ', phone: '13800000002' }, '请输入姓名'],
     [{ id: '3', name: '李思琪', phone: '1380000000' }, '请输入正确的手机号'],
-    [{ id: '3', name: '路人', phone: '13900000000' }, '该手机号尚未注册启澜台账号'],
+    // another user's number and a number without an account get the same refusal
+    [{ id: '3', name: '李思琪', phone: '13800000001' }, '请输入当前登录账号的手机号'],
+    [{ id: '3', name: '路人', phone: '13900000000' }, '请输入当前登录账号的手机号'],
     [{ id: '9', name: '李思琪', phone: '13800000002' }, '活动已开始，报名已截止'],
     [{ id: '2', name: '李思琪', phone: '13800000002' }, '报名人数已满'],
   ])('refuses %j', async (body, message) => {
-    expect(await join(body)).toMatchObject({ code: 500, message })
+    expect(await join(body, li)).toMatchObject({ code: 500, message })
     expect(await joined(li)).toEqual([])
   })
 })

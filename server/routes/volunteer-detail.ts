@@ -1,7 +1,7 @@
 // The volunteer platform's activity detail and taking part: the record with the user's flags,
 // cancel, check-in, comments and the user's own comments; and the outside join page on the
-// volunteer port, which completes a sign-up for a registered phone number. Users come from the
-// session token; only users who signed up may cancel, check in or comment.
+// volunteer port, where the signed-in user signs up. Users come from the session token (the join
+// page gets it from the app); only users who signed up may cancel, check in or comment.
 import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -118,7 +118,11 @@ export default function register(api: RouteApi) {
     })
   }
 
-  api.volunteerRoot.post('/join/signup', async (req) => {
+  // The signed-in user of the token signs up, as with the app's other sign-ups; the phone typed
+  // must be that user's own, and any other number gets one and the same refusal.
+  api.volunteerRoot.post('/join/signup', api.lengths({ name: ['姓名', 20], phone: ['手机号', 11] }), async (req, reply) => {
+    const user = api.requireUser(req, reply)
+    if (!user) return reply
     const b = bodyOf(req)
     const a: VolunteerActivity | undefined = findActivity(v, b.id)
     if (!a || a.status !== 2) return api.vfail('活动不存在或已下架')
@@ -126,8 +130,7 @@ export default function register(api: RouteApi) {
     const phone = text(b.phone)
     if (!name) return api.vfail('请输入姓名')
     if (!PHONE_RE.test(phone)) return api.vfail('请输入正确的手机号')
-    const user = api.users.byPhone(phone)
-    if (!user) return api.vfail('该手机号尚未注册启澜台账号')
+    if (phone !== user.phone) return api.vfail('请输入当前登录账号的手机号')
     if (Date.now() >= chinaTime(a.activity_time)) return api.vfail('活动已开始，报名已截止')
     if (hasReported(v, a.id, user.id)) return api.vfail('您已报名该活动，请勿重复报名')
     if (a.people_number > 0 && joinedCount(v, a) >= a.people_number) return api.vfail('报名人数已满')

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { evaluate, joinPageQuery, reviewText, webAddress, withinRange, type VolunteerActivity } from './participation'
+import { evaluate, joinPageQuery, reviewText, webAddress, withinRange, withJoinSignIn, type VolunteerActivity } from './participation'
 
 // Start and end as the server sends them, read as local time.
 const START = '2026-05-10 09:00:00'
@@ -99,6 +99,19 @@ describe('web-view addresses', () => {
     ['nothing', undefined, null],
   ])('%s', (_name, raw, expected) => {
     expect(webAddress(raw)).toBe(expected)
+  })
+
+  // only the join page itself is told who is signed in
+  test.each([
+    ['the join page', `${join}?id=12`, 'tok/1+2', `${join}?id=12#xtoken=tok%2F1%2B2`],
+    ['the join page of a scanned code, with a fragment of its own', `${join}?id=3&activityName=%E7%A7%91#top`, 'tok', `${join}?id=3&activityName=%E7%A7%91#xtoken=tok`],
+    ['the join page signed out', `${join}?id=12`, '', `${join}?id=12`],
+    ['another page of the join host', 'http://127.0.0.1:9001/h5/?id=12', 'tok', 'http://127.0.0.1:9001/h5/?id=12'],
+    ['the join path on another host', 'http://evil.example/join/index.html?id=12', 'tok', 'http://evil.example/join/index.html?id=12'],
+    ['the join path on another port', 'http://127.0.0.1:9002/join/index.html?id=12', 'tok', 'http://127.0.0.1:9002/join/index.html?id=12'],
+    ['a refused address', null, 'tok', null],
+  ])('join sign-in: %s', (_name, address, token, expected) => {
+    expect(withJoinSignIn(address, join, token)).toBe(expected)
   })
 })
 

@@ -81,6 +81,23 @@ export function joinPageQuery(joinPage: string, id: unknown): string {
 }
 
 /**
+ * The web-view page's address, with the user's request token in its fragment when it is the join
+ * page (so that the sign-up there is the signed-in user's; a fragment is never sent to a server).
+ * Any other address, a scanned one among them, never gets the token.
+ */
+export function withJoinSignIn(address: string | null, joinPage: string, token: unknown): string | null {
+  if (!address || typeof token !== 'string' || !token) return address
+  try {
+    const at = new URL(address)
+    const page = new URL(joinPage)
+    if (at.origin !== page.origin || at.pathname !== page.pathname) return address
+  } catch {
+    return address
+  }
+  return `${address.split('#')[0]}#xtoken=${encodeURIComponent(token)}`
+}
+
+/**
  * The address a web-view page was given in its query (encoded once by every opener), or null
  * when it is not an http or https address.
  */
