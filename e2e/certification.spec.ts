@@ -207,7 +207,7 @@ test.describe('submitting', () => {
   })
 
   test('a wrong code shows the message; the right one waits for review, back on the profile', async ({ app, page }) => {
-    await app.signIn(WANG)
+    const session = await app.signIn(WANG)
     await app.control.configure({ smsIntervalMs: 0 })
     await openFromProfile(app, page)
     await expect(submitButton(page)).toHaveText('请重新提交认证')
@@ -227,7 +227,7 @@ test.describe('submitting', () => {
     await expect.poll(() => paths(app)).toEqual(['/pages/index/index', PROFILE])
     const [, ok] = await app.requests({ method: 'POST', path: '/user/review' })
     expect(ok.body).toMatchObject({ unit: '棠溪县农业技术推广中心', phone: '13912345678', shortMsg: code })
-    expect(ok.headers.xtoken).toBeTruthy()
+    expect(ok.headers.xtoken).toBe(session.xtoken)
 
     await top(page).getByText('信息认证').click()
     await expect(submitButton(page)).toHaveText('审核中')

@@ -26,13 +26,14 @@ async function pullDown(page: Page) {
 
 /** signed in, on the home tab, then on the hall through the tab bar */
 async function openHall(app: AppDriver, page: Page, before?: () => Promise<void>, onHome?: () => Promise<void>) {
-  await app.signIn()
+  const session = await app.signIn()
   await app.control.configure({ bootPictures: false })
   await before?.()
   await app.openHome()
   await onHome?.()
   await tabButton(page, '会议大厅').click()
   await expect.poll(async () => (await paths(app)).at(-1)).toBe(HALL)
+  return session
 }
 
 test.describe('meeting hall', () => {
@@ -61,7 +62,7 @@ test.describe('meeting hall', () => {
   })
 
   test('asks for both twice at load, again on pull-down, and nothing on show', async ({ app, page }) => {
-    await openHall(app, page)
+    const session = await openHall(app, page)
     const count = async () => [(await calls(app, '/conference/living')).length, (await calls(app, '/conference/past')).length]
     await expect.poll(count).toEqual([2, 2])
     const [live] = await calls(app, '/conference/living')
@@ -69,7 +70,7 @@ test.describe('meeting hall', () => {
     expect(live.headers.xtoken, 'the live request is plain').toBeUndefined()
     const [first] = await calls(app, '/conference/past')
     expect(first.query).toEqual({ page: '0', size: '6', type: '', keyword: '' })
-    expect(first.headers.xtoken, 'the past meetings go with the session').toBeTruthy()
+    expect(first.headers.xtoken, 'the past meetings go with the session').toBe(session.xtoken)
 
     await pullDown(page)
     await expect.poll(count).toEqual([3, 3])

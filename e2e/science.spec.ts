@@ -29,7 +29,7 @@ async function openPortal(app: AppDriver, page: Page) {
 
 test.describe('portal home', () => {
   test('shows header, hot words, headlines and every feed layout, all pictures drawn', async ({ app, page }) => {
-    await openPortal(app, page)
+    const session = await openPortal(app, page)
     const seed = seedScience()
     await expect(portal(page).locator('.titles')).toHaveText(/启澜台\s*科普平台/)
     await expect(portal(page).locator('.banner')).toContainText('你应该知道的那些事')
@@ -53,7 +53,7 @@ test.describe('portal home', () => {
     // the requests, with the session headers
     const [feed] = await app.requests(r => r.path === `${API}/science/homePage`)
     expect(feed.query).toEqual({ page: '0', size: '8' })
-    expect(feed.headers.xtoken).toBeTruthy()
+    expect(feed.headers.xtoken).toBe(session.xtoken)
     const [words] = await hotWordAsks(app)
     expect(words.query).toEqual({ min: '0', max: '5' })
   })
@@ -224,8 +224,9 @@ async function scrollList(page: Page, i: number) {
 }
 
 async function openSearch(app: AppDriver, query = '', signIn = true) {
-  if (signIn) await app.signIn()
+  const session = signIn ? await app.signIn() : null
   await openLinked(app, SEARCH + query)
+  return session
 }
 
 function aiRows(n: number, over: (i: number) => Record<string, unknown> = () => ({})) {
@@ -237,7 +238,7 @@ function aiRows(n: number, over: (i: number) => Record<string, unknown> = () => 
 
 test.describe('search page', () => {
   test('25 results page 1 to 3 as the list scrolls, then "到底啦~"; 0 results show the empty state', async ({ app, page }) => {
-    await openSearch(app)
+    const session = (await openSearch(app))!
     await expect(rowsOf(page, 0)).toHaveCount(10)
     await expect(footerOf(page, 0)).toHaveText('加载更多')
     await scrollList(page, 0)
@@ -252,7 +253,7 @@ test.describe('search page', () => {
     expect(asked.map(r => r.query.page)).toEqual(['1', '2', '3'])
     expect(asked[0].query).toMatchObject({ size: '10', query: '', user_id: '10001' })
     expect(asked[0].query).not.toHaveProperty('type_id')
-    expect(asked[0].headers.xtoken).toBeTruthy()
+    expect(asked[0].headers.xtoken).toBe(session.xtoken)
 
     await box(page, SEARCH_PAGE).fill('没有这样的词')
     await box(page, SEARCH_PAGE).press('Enter')
@@ -547,7 +548,7 @@ const card = (page: Page) => topPage(page).locator('[data-test=detail-card]')
 test.describe('detail pages', () => {
   for (const [kind, d] of Object.entries(DETAIL)) {
     test(`${kind}: the card, next and related items, avatar, search and back`, async ({ app, page }) => {
-      await app.signIn()
+      const session = await app.signIn()
       await openLinked(app, `${d.path}?id=${d.record.id}`)
       await expect(card(page).locator('h2')).toHaveText(d.record.title)
       await expect(card(page)).toContainText(`来源:${d.record.source}`)
@@ -558,7 +559,7 @@ test.describe('detail pages', () => {
       if (kind === 'video') await expect(card(page).locator('video')).toHaveAttribute('src', /sample\/classroom\/live\.mp4$/)
       // the fetch with a session joined the history
       const [asked] = await app.requests(r => r.path.startsWith(`${API}/science/${kind}/`))
-      expect(asked.headers.xtoken).toBeTruthy()
+      expect(asked.headers.xtoken).toBe(session.xtoken)
 
       await card(page).locator('[data-test=next]').click()
       await expect.poll(async () => (await app.stack()).at(-1)?.query.id).toBe(String(d.record.id + 1))

@@ -197,7 +197,7 @@ test.describe('global search', () => {
 
 test.describe('news', () => {
   test('the list from "查看全部": footer while loading, with more, at the end; a card opens the detail', async ({ app, page }) => {
-    await app.signIn()
+    const session = await app.signIn()
     await app.openHome()
     await page.route(/\/information\/information\?/, async route => {
       await new Promise(r => setTimeout(r, 400))
@@ -231,7 +231,7 @@ test.describe('news', () => {
     const [imgWidth, boxWidth] = await img.evaluate(el => [el.getBoundingClientRect().width, el.parentElement!.getBoundingClientRect().width])
     expect(imgWidth).toBeLessThanOrEqual(boxWidth)
     const [detail] = await app.requests(byPath('/information/info/3101'))
-    expect(detail.headers.xtoken).toBeTruthy()
+    expect(detail.headers.xtoken).toBe(session.xtoken)
     expect(detail.headers['user-id']).toBeTruthy()
   })
 

@@ -19,7 +19,7 @@ async function openTab(app: AppDriver, page: Page) {
 
 test.describe('我的订阅 signed in', () => {
   test('refreshes by itself, lists the channels with a tick, and opens the channel from picture or name only', async ({ app, page }) => {
-    await app.signIn()
+    const session = await app.signIn()
     await openTab(app, page)
     const rows = topPage(page).locator('.my__row')
     await expect(rows.locator('.my__name')).toHaveText(['岚川科普', '青少年科创营'])
@@ -28,7 +28,7 @@ test.describe('我的订阅 signed in', () => {
     // The refresh started at creation and the first showing both ask, with the session.
     const first = await listAsked(app)
     expect(first).toHaveLength(2)
-    expect(first[0].headers.xtoken).toBeTruthy()
+    expect(first[0].headers.xtoken).toBe(session.xtoken)
     expect(first[0].headers['user-id']).toBe('10001')
 
     // A pull asks again and the indicator closes a second later.
@@ -127,13 +127,13 @@ test.describe('我的订阅 signed out', () => {
 
 test.describe('subscription centre', () => {
   test('asks for two channels with the session and draws them', async ({ app, page }) => {
-    await app.signIn()
+    const session = await app.signIn()
     await openLinked(app, CENTRE)
     const cards = topPage(page).locator('.centre__card')
     await expect(cards.locator('.centre__name')).toHaveText(['岚川科普', '研联政策速递'])
     const asked = await app.requests(byPath('GET', '/information/subscriptions'))
     expect(asked.map((r) => r.query)).toEqual([{ moduleId: '', page: '0', size: '2' }])
-    expect(asked[0].headers.xtoken).toBeTruthy()
+    expect(asked[0].headers.xtoken).toBe(session.xtoken)
     // An empty introduction is left out; the button shows the user's state.
     await expect(cards.nth(0).locator('.centre__intro')).toHaveText(/^省研联官方科普频道/)
     await expect(cards.nth(1).locator('.centre__intro')).toHaveCount(0)

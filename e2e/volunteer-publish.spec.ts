@@ -22,9 +22,10 @@ const PLACE = { name: '岚川科技馆', address: '天府大道北段1700号', l
 const rows = (page: Page) => top(page).locator('[data-test="application"]')
 
 async function open(app: AppDriver, path: string, o: { user?: string; at?: DevicePosition } = {}) {
-  await app.signIn(o.user ?? WANG)
+  const session = await app.signIn(o.user ?? WANG)
   await app.placeDevice(o.at ?? HERE)
   await openLinked(app, path)
+  return session
 }
 
 const field = (page: Page, placeholder: string) => top(page).getByPlaceholder(placeholder)
@@ -65,7 +66,7 @@ const today = (page: Page) => page.evaluate(() => {
 
 test.describe('publishing', () => {
   test('a full submission sends the form\'s record with the inputs, then "发布成功" and back after a second', async ({ app, page }) => {
-    await open(app, PUBLISH)
+    const session = await open(app, PUBLISH)
     // contacts from the own point
     await expect(field(page, '输入活动负责人')).toHaveValue('王建国')
     await expect(field(page, '输入手机号')).toHaveValue('0830-6222010')
@@ -96,7 +97,7 @@ test.describe('publishing', () => {
       activity_time: `${day} 09:00:00`,
       activity_time_end: `${day} 11:00:00`,
     })
-    expect(sent.headers.xtoken).toBeTruthy()
+    expect(sent.headers.xtoken).toBe(session.xtoken)
 
     // the new activity heads the review list, waiting
     await app.open(LIST)

@@ -17,12 +17,13 @@ const column = (page: Page, i: number) => picker(page).locator('.van-picker-colu
 const submit = (page: Page) => top(page).getByRole('button', { name: '提交' }).click()
 
 async function open(app: AppDriver, page: Page) {
-  await app.signIn(ZHANG)
+  const session = await app.signIn(ZHANG)
   await app.placeDevice(HERE)
   await openLinked(app, SHELL)
   await top(page).getByRole('button', { name: '网点注册' }).click()
   await expect.poll(async () => (await app.stack()).at(-1)).toMatchObject({ path: REGISTER, title: '网点注册' })
   await expect(region(page)).toContainText('岚川市锦屏区锦屏街道')
+  return session
 }
 
 const INPUTS: [string, string][] = [
@@ -170,7 +171,7 @@ test.describe('fields', () => {
 
 test.describe('submission', () => {
   test('sends the registration once, "填报成功，等待审核", back after 2 s; the tile then says it is under review', async ({ app, page }) => {
-    await open(app, page)
+    const session = await open(app, page)
     await fillAll(page)
     await top(page).locator('[data-test="unit"]').click()
     const units = page.locator('.van-picker').filter({ hasText: '所属系统' })
@@ -194,7 +195,7 @@ test.describe('submission', () => {
       name: '锦屏东城社区科普站', latitude: '', longitude: '', guide: true, full_address: '东城根街8号', contact_person: '张明远',
       contact_phone: '13800000001', unit_type: '7', capacity: '60人', leader_name: '赵安', leader_phone: '13908302231', address: '', area: '510101001',
     })
-    expect(sent[0].headers.xtoken).toBeTruthy()
+    expect(sent[0].headers.xtoken).toBe(session.xtoken)
     // no address search goes out: address, latitude and longitude stay empty
     expect(await appRequests(app, 'main', '/amap/v3/place/text')).toEqual([])
 
