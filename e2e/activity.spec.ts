@@ -141,14 +141,16 @@ test.describe('reporting page', () => {
   })
 
   test('a check-in waits for a late address', async ({ app, page }) => {
-    await page.route('**/amap/v3/geocode/regeo**', async (route) => {
-      await new Promise((r) => setTimeout(r, 2000))
-      await route.continue()
-    })
+    const late = await holdReplies(page, (url) => url.pathname.endsWith('/amap/v3/geocode/regeo'))
     await openPage(app, `${REPORT}?id=101`, { at: walkFrom(101, 200) })
     await expect(footer(page)).toBeEnabled()
+    await expect.poll(() => late.held()).toBe(1)
     await footer(page).click()
-    await expect(toast(page, '签到成功!')).toBeVisible({ timeout: 8000 })
+    // a short look: nothing is sent while the address is on its way
+    await page.waitForTimeout(300)
+    expect(await signRequests(app)).toHaveLength(0)
+    late.release()
+    await expect(toast(page, '签到成功!')).toBeVisible()
     const [sign] = await signRequests(app)
     expect((sign.body as any).detailAdd).toMatch(/^岚川市.+号$/)
   })
@@ -438,14 +440,25 @@ test.describe('subscription page', () => {
   })
 
   test('says "获取定位失败1" also when the refusal comes after the walk was measured without it', async ({ app, page }) => {
+    // the refusal is held past the five seconds the page waits for it
+    let refuse!: () => void
+    const refusal = new Promise<void>((r) => { refuse = r })
+    let asked = 0
     await page.route('**/amap/v3/geocode/regeo**', async (route) => {
-      await new Promise((r) => setTimeout(r, 6000))
+      asked++
+      await refusal
       await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: '0', info: 'DAILY_QUERY_OVER_LIMIT', infocode: '10003' }) })
     })
+    await page.clock.install()
     await openPage(app, `${SUBSCRIBE}?id=101`, { at: walkFrom(101, 200) })
-    await expect(footer(page)).toBeEnabled({ timeout: 8000 })
+    await expect.poll(() => asked).toBe(1)
+    await pauseClock(page)
+    await page.clock.runFor(5100)
+    await expect(footer(page)).toBeEnabled()
     expect(await walkingRequests(app)).toHaveLength(1)
-    await expect(toast(page, '获取定位失败1')).toBeVisible({ timeout: 4000 })
+    refuse()
+    await expect(toast(page, '获取定位失败1')).toBeVisible()
+    await page.clock.resume()
     await expect(top(page).locator('.checkin__address')).toHaveText('当前地址为：')
   })
 

@@ -1,6 +1,6 @@
 // The global search with its three tabs, the news list and the news detail, against the stand-in.
 import type { Locator, Page } from '@playwright/test'
-import { expect, test, type AppDriver, type LoggedRequest } from './fixtures'
+import { expect, holdReplies, test, type AppDriver, type LoggedRequest } from './fixtures'
 
 const API = '/api/v1'
 const PATHS = { journals: '/information/periodical/search', policies: '/information/policy/like', goods: '/mall/good' }
@@ -199,25 +199,28 @@ test.describe('news', () => {
   test('the list from "查看全部": footer while loading, with more, at the end; a card opens the detail', async ({ app, page }) => {
     const session = await app.signIn()
     await app.openHome()
-    await page.route(/\/information\/information\?/, async route => {
-      await new Promise(r => setTimeout(r, 400))
-      await route.continue()
-    })
+    const newsPage = (url: URL) => url.pathname.endsWith('/information/information')
+    let held = await holdReplies(page, newsPage, 1)
     await page.locator('.news .sec-head .more').click()
     await expect.poll(async () => (await app.stack()).at(-1)?.path).toBe('/pages/index/news-search')
     const footer = page.locator('.rt-page:not(.rt-page--hidden) .load-more')
     await expect(footer).toHaveText('加载中...')
+    await expect.poll(() => held.held()).toBe(1)
+    held.release()
     const cards = page.locator('[data-test="news-card"]')
     await expect(cards).toHaveCount(10)
     await expect(footer).toHaveText('加载更多')
+    held = await holdReplies(page, newsPage, 1)
     await page.evaluate(() => (window as any).__rt.reachBottom())
     await expect(footer).toHaveText('加载中...')
+    await expect.poll(() => held.held()).toBe(1)
+    held.release()
     await expect(cards).toHaveCount(12)
     await expect(footer).toHaveText('到底啦~')
     const asked = await app.requests(r => r.path === `${API}/information/information` && r.query.type === 'all')
     expect(asked.map(r => r.query)).toEqual([{ type: 'all', page: '0', size: '10' }, { type: 'all', page: '1', size: '10' }])
     // through the client: the hook that "/bootPages" filled adds both headers
-    expect(asked.every(r => r.headers.xtoken && r.headers['user-id'])).toBe(true)
+    expect(asked.every(r => r.headers.xtoken === session.xtoken && r.headers['user-id'] === String(session.id))).toBe(true)
 
     await cards.first().click()
     await expect.poll(async () => (await app.stack()).at(-1)).toMatchObject({ path: '/pages/index/index-news', query: { id: '3101' } })
@@ -232,7 +235,7 @@ test.describe('news', () => {
     expect(imgWidth).toBeLessThanOrEqual(boxWidth)
     const [detail] = await app.requests(byPath('/information/info/3101'))
     expect(detail.headers.xtoken).toBe(session.xtoken)
-    expect(detail.headers['user-id']).toBeTruthy()
+    expect(detail.headers['user-id']).toBe(String(session.id))
   })
 
   test('a record without content shows picture and title; a content that tries to run code shows its text', async ({ app, page }) => {

@@ -1,7 +1,7 @@
 // The service hub and the four directories (experts, devices, results, talents): title-bar search,
 // drop-down filters, paging, the loading overlay of the expert list, against the stand-in.
 import type { Page, Route } from '@playwright/test'
-import { expect, test, type AppDriver, type LoggedRequest } from './fixtures'
+import { expect, pauseClock, test, type AppDriver, type LoggedRequest } from './fixtures'
 import { devices, experts, results, talents } from '../server/data/services'
 
 const API = '/api/v1'
@@ -758,16 +758,22 @@ test.describe('my messages', () => {
   })
 
   test('delete: the message goes at once, its msg shows, and a second later the tab starts again at page 0', async ({ app, page }) => {
+    await page.clock.install()
     await openPage(app, MESSAGES)
     await expect(msgRows(page)).toHaveCount(10)
     await scrollToEnd(page)
     await expect(msgRows(page)).toHaveCount(14)
     const gone = (await msgNames(page))[12]
+    await pauseClock(page)
     await msgRows(page).nth(12).getByRole('button', { name: '删除' }).click()
     await expect(toast(page, '删除成功')).toBeVisible()
-    const shown = Date.now()
-    await expect.poll(async () => (await viewCalls(app)).length, { timeout: 5000 }).toBe(3)
-    expect(Date.now() - shown).toBeGreaterThan(800)
+    // short of the second nothing is asked (a short look), then page 0 is
+    await page.clock.runFor(800)
+    await page.waitForTimeout(300)
+    expect(await viewCalls(app)).toHaveLength(2)
+    await page.clock.runFor(300)
+    await expect.poll(async () => (await viewCalls(app)).length).toBe(3)
+    await page.clock.resume()
     expect((await viewCalls(app)).at(-1)!.query).toMatchObject({ type: '1', page: '0' })
     await expect(msgRows(page)).toHaveCount(10)
     await scrollToEnd(page)

@@ -1,6 +1,6 @@
 // Subscription channels: the 我的订阅 tab and the subscription centre.
 import type { Page } from '@playwright/test'
-import { expect, holdReplies, openLinked, test, tabButton, topPage, type AppDriver, type LoggedRequest } from './fixtures'
+import { expect, holdReplies, openLinked, pauseClock, test, tabButton, topPage, type AppDriver, type LoggedRequest } from './fixtures'
 
 const API = '/api/v1'
 const TAB = '/pages/ucenter/user-subscr'
@@ -19,6 +19,7 @@ async function openTab(app: AppDriver, page: Page) {
 
 test.describe('我的订阅 signed in', () => {
   test('refreshes by itself, lists the channels with a tick, and opens the channel from picture or name only', async ({ app, page }) => {
+    await page.clock.install()
     const session = await app.signIn()
     await openTab(app, page)
     const rows = topPage(page).locator('.my__row')
@@ -34,12 +35,15 @@ test.describe('我的订阅 signed in', () => {
     // A pull asks again and the indicator closes a second later.
     const pull = topPage(page).locator('[data-rt=pull]')
     await expect(pull).toHaveAttribute('data-phase', 'idle')
-    const pulled = Date.now()
+    await pauseClock(page)
     await page.evaluate(() => (window as any).__rt.pullDown())
     await expect.poll(async () => (await listAsked(app)).length).toBe(3)
     await expect(pull).toHaveAttribute('data-phase', 'refreshing')
-    await expect(pull).toHaveAttribute('data-phase', 'idle', { timeout: 3000 })
-    expect(Date.now() - pulled).toBeGreaterThanOrEqual(950)
+    await page.clock.runFor(900)
+    await expect(pull).toHaveAttribute('data-phase', 'refreshing')
+    await page.clock.runFor(200)
+    await expect(pull).toHaveAttribute('data-phase', 'idle')
+    await page.clock.resume()
 
     // The gap between the name and the button opens nothing.
     const row = (await rows.first().boundingBox())!

@@ -1,7 +1,7 @@
 // Applying to become a science-and-technology volunteer, opened from the volunteer home's tile,
 // against the volunteer stand-in. 李思琪 (10002) has no volunteer role yet.
 import type { Page } from '@playwright/test'
-import { test, expect, appRequests, holdReplies, openLinked, toastOf as toast, topPage as top, type AppDriver } from './fixtures'
+import { test, expect, appRequests, holdReplies, openLinked, pauseClock, toastOf as toast, topPage as top, type AppDriver } from './fixtures'
 import { optionTables } from '../server/data/applications'
 import { seedBranches } from '../server/data/branches'
 
@@ -219,6 +219,7 @@ test.describe('checks', () => {
 
 test.describe('submission', () => {
   test('sends the application, says "申请成功" and goes back after 2 s; once only', async ({ app, page }) => {
+    await page.clock.install()
     await open(app, page)
     await fillAll(page)
     await top(page).locator('[data-test="stype"] .van-checkbox').nth(2).click()
@@ -229,12 +230,17 @@ test.describe('submission', () => {
     await submit(page)
     await expect.poll(held.held).toBe(1)
     await submit(page)
+    await pauseClock(page)
     held.release()
     await expect(toast(page, '申请成功')).toBeVisible()
-    const at = Date.now()
     await submit(page)
-    await expect.poll(async () => (await app.stack()).at(-1)?.path, { timeout: 5000 }).toBe(SHELL)
-    expect(Date.now() - at).toBeGreaterThan(1200)
+    // short of two seconds the form stays (a short look), then it goes back
+    await page.clock.runFor(1800)
+    await page.waitForTimeout(300)
+    expect((await app.stack()).at(-1)?.path).not.toBe(SHELL)
+    await page.clock.runFor(300)
+    await expect.poll(async () => (await app.stack()).at(-1)?.path).toBe(SHELL)
+    await page.clock.resume()
 
     const sent = await applications(app)
     expect(sent).toHaveLength(1)

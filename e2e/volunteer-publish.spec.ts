@@ -66,17 +66,23 @@ const today = (page: Page) => page.evaluate(() => {
 
 test.describe('publishing', () => {
   test('a full submission sends the form\'s record with the inputs, then "发布成功" and back after a second', async ({ app, page }) => {
+    await page.clock.install()
     const session = await open(app, PUBLISH)
     // contacts from the own point
     await expect(field(page, '输入活动负责人')).toHaveValue('王建国')
     await expect(field(page, '输入手机号')).toHaveValue('0830-6222010')
     await fillRecord(page)
     await fillInputs(page)
+    await pauseClock(page)
     await top(page).getByRole('button', { name: '提交' }).click()
     await expect(toast(page, '发布成功')).toBeVisible()
-    const at = Date.now()
+    // short of the second the page stays (a short look), then it goes back
+    await page.clock.runFor(800)
+    await page.waitForTimeout(300)
+    expect((await app.stack()).map((e) => e.path)).toEqual(['/pages/index/index', PUBLISH])
+    await page.clock.runFor(300)
     await expect.poll(async () => (await app.stack()).map((e) => e.path)).toEqual(['/pages/index/index'])
-    expect(Date.now() - at).toBeGreaterThan(600)
+    await page.clock.resume()
 
     const [sent] = await publications(app)
     const { day, locale } = await today(page)

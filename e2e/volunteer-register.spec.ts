@@ -1,7 +1,7 @@
 // Registering a service point with its region down to the street, opened from the volunteer
 // home's tile "网点注册", against the volunteer stand-in. 张明远 (10001) may register one.
 import type { Page } from '@playwright/test'
-import { test, expect, appRequests, holdReplies, openLinked, toastOf as toast, topPage as top, type AppDriver } from './fixtures'
+import { test, expect, appRequests, holdReplies, openLinked, pauseClock, toastOf as toast, topPage as top, type AppDriver } from './fixtures'
 
 const SHELL = '/pages/volunteerPlan/index'
 const REGISTER = '/pages/volunteerPlan/ucenter/netWorkApply'
@@ -171,6 +171,7 @@ test.describe('fields', () => {
 
 test.describe('submission', () => {
   test('sends the registration once, "填报成功，等待审核", back after 2 s; the tile then says it is under review', async ({ app, page }) => {
+    await page.clock.install()
     const session = await open(app, page)
     await fillAll(page)
     await top(page).locator('[data-test="unit"]').click()
@@ -182,12 +183,17 @@ test.describe('submission', () => {
     await submit(page)
     await expect.poll(held.held).toBe(1)
     await submit(page)
+    await pauseClock(page)
     held.release()
     await expect(toast(page, '填报成功，等待审核')).toBeVisible()
-    const at = Date.now()
     await submit(page)
-    await expect.poll(async () => (await app.stack()).at(-1)?.path, { timeout: 5000 }).toBe(SHELL)
-    expect(Date.now() - at).toBeGreaterThan(1200)
+    // short of two seconds the form stays (a short look), then it goes back
+    await page.clock.runFor(1800)
+    await page.waitForTimeout(300)
+    expect((await app.stack()).at(-1)?.path).not.toBe(SHELL)
+    await page.clock.runFor(300)
+    await expect.poll(async () => (await app.stack()).at(-1)?.path).toBe(SHELL)
+    await page.clock.resume()
 
     const sent = await registrations(app)
     expect(sent).toHaveLength(1)
