@@ -142,16 +142,14 @@ test.describe('journal detail', () => {
     expect(await app.storage(md5(link))).toMatch(/^_doc\/uniapp_save\/\w+\.pdf$/)
   })
 
-  test('iOS hands the saved file to the system viewer', async ({ app, page }) => {
+  test('in the browser iOS too has the PDF drawn by our reader: no window opens', async ({ app, page }) => {
     await app.overrideAtStart({ platform: 'ios', networkType: 'wifi' })
     await app.openAt(`${JOURNAL}?id=4002`)
-    const lines: string[] = []
-    page.on('console', m => lines.push(m.text()))
-    const popup = page.waitForEvent('popup')
+    const popups: string[] = []
+    page.on('popup', p => popups.push(p.url()))
     await top(page).locator('[data-test="preview"]').click()
-    await popup
-    await expect.poll(() => lines.includes('打开文档成功')).toBe(true)
-    expect((await app.stack()).at(-1)?.path).toBe(JOURNAL)
+    await expectPdfShown(app, page)
+    expect(popups).toEqual([])
   })
 
   test('a record refused shows its msg on an empty page; no reply "服务器开小差了~"', async ({ app, page }) => {

@@ -62,6 +62,8 @@ export interface AppDriver {
   signIn(phone?: string): Promise<Awaited<ReturnType<StandIn['control']['session']>>>
   /** stores a value as the app does (JSON text under the key) */
   seed(key: string, value: unknown): Promise<void>
+  /** storage text as given, not as the app writes it (another script's or a broken value); like seed */
+  seedText(key: string, text: string): Promise<void>
   /** reads a stored value as the app does ('' when missing) */
   storage<T = any>(key: string): Promise<T | ''>
   stack(): Promise<StackEntry[]>
@@ -127,11 +129,11 @@ export const test = base.extend<{ app: AppDriver }, WorkerFixtures>({
     let opened = false
     const viewers: import('ws').WebSocket[] = []
 
-    const seed = async (key: string, value: unknown) => {
-      const text = JSON.stringify(value === undefined ? '' : value)
+    const seedText = async (key: string, text: string) => {
       if (!opened) seeds[key] = text
       else await page.evaluate(([k, v]) => localStorage.setItem(k, v), [key, text] as const)
     }
+    const seed = (key: string, value: unknown) => seedText(key, JSON.stringify(value === undefined ? '' : value))
 
     const driver: AppDriver = {
       url: served.url,
@@ -245,6 +247,7 @@ export const test = base.extend<{ app: AppDriver }, WorkerFixtures>({
         return d
       },
       seed,
+      seedText,
       async storage(key) {
         return page.evaluate((k) => {
           const raw = localStorage.getItem(k)

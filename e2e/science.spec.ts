@@ -699,15 +699,17 @@ test.describe('book preview', () => {
     expect(await docRequests(app)).toHaveLength(1)
   })
 
-  test('"5g" downloads at once; an "http" path stays; iOS opens the system viewer', async ({ app, page }) => {
+  test('"5g" downloads at once; an "http" path stays; in the browser iOS too draws it in our reader', async ({ app, page }) => {
     await app.overrideAtStart({ networkType: '5g', platform: 'ios' })
     await app.signIn()
     // "/yrtnoss/docs/tech.pdf" is sent as a whole address
     await openLinked(app, `${DETAIL.book.path}?id=${book(2).id}`)
     await expect(card(page).locator('h2')).toHaveText(book(2).title)
-    const popup = page.waitForEvent('popup')
+    const popups: string[] = []
+    page.on('popup', (p) => popups.push(p.url()))
     await preview(page).click()
-    await popup
+    await expectPdfShown(app, page)
+    expect(popups).toEqual([])
     await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
     expect(await app.storage(md5(`${app.standIn.mainUrl}/yrtnoss/docs/tech.pdf`))).toBeTruthy()
   })

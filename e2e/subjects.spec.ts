@@ -1,6 +1,6 @@
 // Special subjects: the list, the web page with its PDF links, and sharing with its share page.
 import type { Page } from '@playwright/test'
-import { expect, mirrorStandIn, openLinked, overridePlatform, reshape, test, toastOf, topPage, type AppDriver } from './fixtures'
+import { expect, expectPdfShown, mirrorStandIn, openLinked, overridePlatform, reshape, test, toastOf, topPage, type AppDriver } from './fixtures'
 import { md5 } from '../src/common/md5'
 import { subjects } from '../server/data/home'
 
@@ -144,7 +144,7 @@ test.describe('web page', () => {
   }
   const pdfAsks = (app: AppDriver, name: string) => app.requests(r => r.path === `/yrtnoss/docs/${name}`)
 
-  test('on "4g" a PDF link asks first: cancel downloads nothing, confirm downloads and opens the system viewer; then the cache, offline too', async ({ app, page }) => {
+  test('on "4g" a PDF link asks first: cancel downloads nothing, confirm downloads and our reader draws it; then the cache, offline too', async ({ app, page }) => {
     const doc = await openDocs(app, page, '4g')
     await doc.locator('#pdf').click()
     const ask = page.locator('.van-dialog').filter({ hasText: '您当前使用的非wifi网络，是否继续查看？' })
@@ -154,33 +154,33 @@ test.describe('web page', () => {
     await page.waitForTimeout(300)
     expect(await pdfAsks(app, 'guide.pdf')).toHaveLength(0)
 
-    const lines: string[] = []
-    page.on('console', m => lines.push(m.text()))
-    const popup = page.waitForEvent('popup')
+    const popups: string[] = []
+    page.on('popup', p => popups.push(p.url()))
     await doc.locator('#pdf').click()
     await ask.getByText('确定').click()
-    await popup
-    await expect.poll(() => lines.includes('打开文档成功')).toBe(true)
+    // the browser has no viewer outside the app: our reader draws the PDF over the web page
+    await expectPdfShown(app, page)
     expect(await pdfAsks(app, 'guide.pdf')).toHaveLength(1)
     const link = `${app.url}/standin/yrtnoss/docs/guide.pdf`
     expect(await app.storage(md5(link))).toBeTruthy()
-    expect((await app.stack()).at(-1)?.path).toBe(WEB)
+    expect((await app.stack()).map(e => e.path).slice(-2)).toEqual([WEB, '/pages/info-center/openfile'])
+    await page.evaluate(() => (window as any).__rt.pressBack())
+    await expect.poll(async () => (await app.stack()).at(-1)?.path).toBe(WEB)
 
     // again: from the cache, no question and no request, offline too
     await page.context().setOffline(true)
-    const again = page.waitForEvent('popup')
     await doc.locator('#pdf').click()
-    await again
+    await expectPdfShown(app, page)
     await page.context().setOffline(false)
+    expect(popups).toEqual([])
     await expect(ask).toBeHidden()
     expect(await pdfAsks(app, 'guide.pdf')).toHaveLength(1)
   })
 
   test('on "wifi" no question; "PDF" and "pdf?x=1" load in the frame', async ({ app, page }) => {
     const doc = await openDocs(app, page, 'wifi')
-    const popup = page.waitForEvent('popup')
     await doc.locator('#pdf').click()
-    await popup
+    await expectPdfShown(app, page)
     await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
     for (const [id, name] of [['#pdf-caps', 'farm.PDF'], ['#pdf-query', 'health.pdf']]) {
       await openLinked(app, `${WEB}?url=${await mirrorStandIn(app, page)}/subjects/docs.html`)

@@ -266,15 +266,13 @@ test.describe('book page', () => {
     expect(await docRequests(app)).toHaveLength(0)
   })
 
-  test('on iOS the saved book goes to the system viewer', async ({ app, page }) => {
+  test('in the browser iOS too has the saved book drawn by our reader: no window opens', async ({ app, page }) => {
     await app.overrideAtStart({ platform: 'ios', networkType: 'wifi' })
     await app.openAt(`${BOOK}?id=1502`)
-    const lines: string[] = []
-    page.on('console', (m) => lines.push(m.text()))
-    const popup = page.waitForEvent('popup')
+    const popups: string[] = []
+    page.on('popup', (p) => popups.push(p.url()))
     await top(page).locator('[data-test="preview"]').click()
-    await popup
-    await expect.poll(() => lines.includes('打开文档成功')).toBe(true)
-    expect((await app.stack()).at(-1)?.path).toBe(BOOK)
+    await expectPdfShown(app, page)
+    expect(popups).toEqual([])
   })
 })

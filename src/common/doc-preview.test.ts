@@ -11,6 +11,7 @@ const files = vi.hoisted(() => ({
   }),
   toAbsolutePath: vi.fn(async (p: string) => `/${p}`),
   openDocument: vi.fn(async () => {}),
+  isPdfFile: vi.fn(async (p: string) => files.saved.has(p)),
 }))
 vi.mock('@/platform/files', () => files)
 const net = vi.hoisted(() => ({ type: 'wifi' }))

@@ -10,6 +10,14 @@ const http = vi.hoisted(() => ({ downloadFile: vi.fn() }))
 vi.mock('@/platform/ui', () => ui)
 vi.mock('@/runtime', () => rt)
 vi.mock('@/platform/http', () => http)
+const device = vi.hoisted(() => ({ native: false }))
+vi.mock('@/platform/device', async (real) => ({ ...(await real<object>()), isNative: () => device.native }))
+// the real files service, its viewer hand-off watched
+vi.mock('@/platform/files', async (real) => {
+  const files = await real<typeof import('@/platform/files')>()
+  return { ...files, openDocument: vi.fn(files.openDocument) }
+})
+const { openDocument } = await import('@/platform/files')
 
 const { prevFile, showFile } = await import('./documents')
 
@@ -37,7 +45,12 @@ beforeEach(() => {
   rt.navigateTo.mockResolvedValue(undefined)
   ui.showModal.mockResolvedValue({ confirm: false, cancel: true })
 })
-afterEach(() => clearPlatformOverrides())
+afterEach(() => {
+  clearPlatformOverrides()
+  device.native = false
+  vi.mocked(openDocument).mockClear()
+  vi.restoreAllMocks()
+})
 
 describe('prevFile', () => {
   test('a cached document opens at once, without a question, even on a mobile network', async () => {
@@ -110,21 +123,50 @@ describe('showFile', () => {
     expect(rt.navigateTo.mock.calls[0][0]).toMatchObject({ animationType: 'pop-in', animationDuration: 200 })
   })
 
-  test('on iOS the saved document goes to the system viewer', async () => {
+  test('natively on iOS the saved document goes to the system viewer', async () => {
+    device.native = true
     overridePlatform({ platform: 'ios' })
-    const open = vi.spyOn(window, 'open').mockReturnValue({} as Window)
+    vi.mocked(openDocument).mockResolvedValueOnce('viewer')
     const log = vi.spyOn(console, 'log').mockImplementation(() => {})
     const t = fakeTask()
     http.downloadFile.mockReturnValue(t.task)
 
     showFile(URL_A, md5)
     t.resolve({ statusCode: 200, tempFilePath: PDF })
-    await vi.waitFor(() => expect(open).toHaveBeenCalled())
+    await vi.waitFor(() => expect(log).toHaveBeenCalledWith('打开文档成功'))
 
-    expect(log).toHaveBeenCalledWith('打开文档成功')
+    expect(openDocument).toHaveBeenCalledWith(getStorageSync(md5(URL_A)))
     expect(rt.navigateTo).not.toHaveBeenCalled()
-    open.mockRestore()
-    log.mockRestore()
+  })
+
+  describe('in the browser nothing opens on the app\'s origin', () => {
+    const HTML = 'data:text/html;base64,' + btoa('<script>window.ran = localStorage.getItem("x-token")</script>')
+    const SVG_AS_PDF = 'data:application/pdf;base64,' + btoa('<svg xmlns="http://www.w3.org/2000/svg" onload="window.ran=1"/>')
+
+    test.each([
+      ['a PDF, also pretending to be iOS', 'ios', PDF, true],
+      ['a PDF on Android', 'android', PDF, true],
+      ['a page', 'android', HTML, false],
+      ['a picture with script sent as a PDF, on iOS', 'ios', SVG_AS_PDF, false],
+    ])('%s: a PDF goes to our reader, anything else is a download', async (_name, platform, body, pdf) => {
+      overridePlatform({ platform: platform as 'ios' | 'android' })
+      const open = vi.spyOn(window, 'open')
+      const clicks: HTMLAnchorElement[] = []
+      vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) { clicks.push(this) })
+      vi.spyOn(console, 'log').mockImplementation(() => {})
+      const t = fakeTask()
+      http.downloadFile.mockReturnValue(t.task)
+
+      showFile(URL_A, md5)
+      t.resolve({ statusCode: 200, tempFilePath: body })
+      await vi.waitFor(() => expect(rt.navigateTo.mock.calls.length + clicks.length).toBe(1))
+
+      const saved = getStorageSync<string>(md5(URL_A))
+      expect(opened()).toEqual(pdf ? ['/pages/info-center/openfile?url=/' + saved] : [])
+      expect(clicks.map(a => a.download)).toEqual(pdf ? [] : [saved.split('/').pop()])
+      expect(open).not.toHaveBeenCalled()
+      expect(ui.showToast).not.toHaveBeenCalled()
+    })
   })
 
   test.each([

@@ -1,8 +1,8 @@
 // Document services of $util: downloaded documents are kept once and found again through the
 // document cache (persistent storage, key = keyFn(url), value = the saved file's path).
 import { navigateTo } from '@/runtime'
-import { isIOS } from '@/platform/device'
-import { exists, openDocument, saveFile, toAbsolutePath } from '@/platform/files'
+import { isIOS, isNative } from '@/platform/device'
+import { exists, isPdfFile, openDocument, saveFile, toAbsolutePath } from '@/platform/files'
 import { downloadFile, type DownloadTask } from '@/platform/http'
 import { getNetworkType } from '@/platform/network'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
@@ -10,19 +10,38 @@ import { showModal, showToast } from '@/platform/ui'
 
 export type KeyFn = (url: string) => string
 
+async function toPreviewPage(path: string): Promise<void> {
+  const abs = await toAbsolutePath(path)
+  await navigateTo({ url: '/pages/info-center/openfile?url=' + abs, animationType: 'pop-in', animationDuration: 200 })
+}
+
+async function toViewer(path: string): Promise<void> {
+  await openDocument(path)
+  console.log('打开文档成功')
+}
+
+/**
+ * The browser has no viewer outside the app, and anything it opened would run on the app's own
+ * origin: a PDF is drawn by our reader on the preview page, any other file leaves as a download.
+ */
+async function showInBrowser(path: string): Promise<void> {
+  if (await isPdfFile(path)) await toPreviewPage(path)
+  else await toViewer(path)
+}
+
+function openFailed(e: unknown): void {
+  console.log('打开文档失败', e instanceof Error ? e.message : e)
+  showToast({ title: '文档打开失败', icon: 'none' })
+}
+
 /** iOS: the system document viewer; elsewhere the app's preview page with the file's absolute path */
 export async function openSaved(path: string): Promise<void> {
   try {
-    if (isIOS()) {
-      await openDocument(path)
-      console.log('打开文档成功')
-      return
-    }
-    const abs = await toAbsolutePath(path)
-    await navigateTo({ url: '/pages/info-center/openfile?url=' + abs, animationType: 'pop-in', animationDuration: 200 })
+    if (!isNative()) await showInBrowser(path)
+    else if (isIOS()) await toViewer(path)
+    else await toPreviewPage(path)
   } catch (e) {
-    console.log('打开文档失败', e)
-    showToast({ title: '文档打开失败', icon: 'none' })
+    openFailed(e)
   }
 }
 
@@ -36,14 +55,13 @@ async function askThenDownload(download?: () => void): Promise<void> {
   if (res.confirm) download?.()
 }
 
-/** the system document viewer, whatever the platform */
+/** the system document viewer, whatever the platform (in the browser, as `openSaved` there) */
 export async function openInViewer(path: string): Promise<void> {
   try {
-    await openDocument(path)
-    console.log('打开文档成功')
+    if (isNative()) await toViewer(path)
+    else await showInBrowser(path)
   } catch (e) {
-    console.log('打开文档失败', e)
-    showToast({ title: '文档打开失败', icon: 'none' })
+    openFailed(e)
   }
 }
 

@@ -13,7 +13,7 @@ const rt = vi.hoisted(() => ({
 vi.mock('@/platform/ui', () => ui)
 vi.mock('@/runtime', () => rt)
 
-const { default: $util, $toPage, $redirectTo, $back, loginAfterToUrl } = await import('./util')
+const { default: $util, $toPage, $redirectTo, $back, loginAfterToUrl, replyMsg } = await import('./util')
 const { loginAfterUrl } = await import('./loginAfterUrl')
 
 const toasts = () => ui.showToast.mock.calls.map(c => (c[0] as { title: string }).title)
@@ -72,6 +72,19 @@ describe('messages', () => {
     expect(() => $util.errorMsg()).toThrow()
     expect(() => $util.successMsg(undefined)).toThrow()
     expect(ui.showToast).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    { value: '检索词不能超过30个字', otherwise: undefined, shown: ['检索词不能超过30个字'] },
+    { value: 0, otherwise: undefined, shown: ['0'] },
+    { value: undefined, otherwise: undefined, shown: ['服务器开小差了~'] },
+    { value: null, otherwise: undefined, shown: ['服务器开小差了~'] },
+    { value: '', otherwise: undefined, shown: ['服务器开小差了~'] },
+    { value: undefined, otherwise: '上传失败', shown: ['上传失败'] },
+    { value: undefined, otherwise: '', shown: [] },
+  ])('replyMsg of a server text $value (else $otherwise) shows $shown and never raises', ({ value, otherwise, shown }) => {
+    expect(() => replyMsg(value, otherwise)).not.toThrow()
+    expect(toasts()).toEqual(shown)
   })
 
   it('failMsg shows the generic text', () => {

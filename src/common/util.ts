@@ -47,6 +47,16 @@ export function errorMsg(value?: unknown): void {
   toastOf(value)
 }
 
+/**
+ * A text a server sent, through errorMsg. A reply may come without one (no `msg`, no JSON, an
+ * HTTP error page): then `otherwise` shows, the client's failure message unless the caller gives
+ * another; '' shows nothing.
+ */
+export function replyMsg(value: unknown, otherwise = '服务器开小差了~'): void {
+  const text = value == null || value === '' ? otherwise : value
+  if (text !== '') errorMsg(text)
+}
+
 export const ERROR_PICTURE = '/static/icos/error.png'
 
 /** a failure text under the error picture, for 2000 ms */

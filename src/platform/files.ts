@@ -3,6 +3,10 @@
 // the file bodies are kept in IndexedDB (in memory where IndexedDB is missing) and read back
 // through object URLs. A saved path looks like "_doc/uniapp_save/<name>"; only such paths are
 // ever opened, so a path from elsewhere cannot reach the viewer.
+// A file is what its first bytes say, not what its server or its name claims: in the browser an
+// object URL belongs to the app's origin, so a page or picture with script in it would run there.
+// Browser object URLs of saved files are therefore typed as a PDF or as plain bytes, and a file
+// that is no PDF leaves the app as a download.
 import { Capacitor } from '@capacitor/core'
 import { Directory, Filesystem } from '@capacitor/filesystem'
 
@@ -19,7 +23,8 @@ const MIME_EXT: Record<string, string> = {
   'application/vnd.openxmlformats-officedocument.presentationml.presentation': 'pptx',
   'text/plain': 'txt',
 }
-const EXT_MIME: Record<string, string> = Object.fromEntries(Object.entries(MIME_EXT).map(([m, e]) => [e, m]))
+const PDF_MAGIC = '%PDF-'
+const BYTES = 'application/octet-stream'
 
 /** the file name of a saved path, in its saved or absolute form; null for any other path */
 export function savedName(path: string): string | null {
@@ -150,7 +155,37 @@ export async function toAbsolutePath(path: string): Promise<string> {
   return uri.replace(/^file:\/\//, '')
 }
 
-/** an address that the web view can load the saved file from; rejects for any other path */
+async function browserBlob(name: string): Promise<Blob> {
+  const blob = await browserStore().get(name)
+  if (!blob) throw new Error('fileUrl: file is gone')
+  return blob
+}
+
+async function startsAsPdf(blob: Blob): Promise<boolean> {
+  const head = new Uint8Array(await blob.slice(0, PDF_MAGIC.length).arrayBuffer())
+  return String.fromCharCode(...head) === PDF_MAGIC
+}
+
+/**
+ * whether a saved file is a PDF: in the browser by its first bytes ("%PDF-"); natively, where the
+ * system viewer shows it whatever it holds, by its name as before; false for any other path
+ */
+export async function isPdfFile(path: string): Promise<boolean> {
+  const name = savedName(path)
+  if (!name) return false
+  if (Capacitor.isNativePlatform()) return /\.pdf$/i.test(name)
+  try {
+    return await startsAsPdf(await browserBlob(name))
+  } catch {
+    return false
+  }
+}
+
+/**
+ * an address that the web view can load the saved file from; rejects for any other path. In the
+ * browser the object URL is typed "application/pdf" for a PDF and "application/octet-stream" for
+ * anything else, never the type it was served with.
+ */
 export async function fileUrl(path: string): Promise<string> {
   const name = savedName(path)
   if (!name) throw new Error('fileUrl: not a saved file')
@@ -158,15 +193,32 @@ export async function fileUrl(path: string): Promise<string> {
     const { uri } = await Filesystem.getUri({ path: SAVE_DIR + name, directory: Directory.Data })
     return Capacitor.convertFileSrc(uri)
   }
-  const blob = await browserStore().get(name)
-  if (!blob) throw new Error('fileUrl: file is gone')
-  const ext = name.split('.')[1] ?? ''
-  const typed = blob.type || !EXT_MIME[ext] ? blob : new Blob([blob], { type: EXT_MIME[ext] })
-  return URL.createObjectURL(typed)
+  const blob = await browserBlob(name)
+  return URL.createObjectURL(new Blob([blob], { type: (await startsAsPdf(blob)) ? 'application/pdf' : BYTES }))
 }
 
-/** hands a saved file to the system's document viewer (a new browser window outside the app) */
-export async function openDocument(path: string): Promise<void> {
-  const shown = window.open(await fileUrl(path), '_blank')
-  if (!shown) throw new Error('openDocument: the viewer did not open')
+/**
+ * Hands a saved file to the system's document viewer. The browser has none outside the app: the
+ * file is offered as a download of plain bytes instead, and no window is opened.
+ */
+export async function openDocument(path: string): Promise<'viewer' | 'downloaded'> {
+  if (Capacitor.isNativePlatform()) {
+    const shown = window.open(await fileUrl(path), '_blank')
+    if (!shown) throw new Error('openDocument: the viewer did not open')
+    return 'viewer'
+  }
+  const name = savedName(path)
+  if (!name) throw new Error('openDocument: not a saved file')
+  const url = URL.createObjectURL(new Blob([await browserBlob(name)], { type: BYTES }))
+  const a = document.createElement('a')
+  a.href = url
+  a.download = name
+  a.rel = 'noopener noreferrer'
+  a.style.display = 'none'
+  document.body.appendChild(a)
+  a.click()
+  a.remove()
+  // the download has its own copy once it started
+  setTimeout(() => URL.revokeObjectURL(url), 60_000)
+  return 'downloaded'
 }

@@ -3,10 +3,10 @@ import { flushPromises, mount } from '@vue/test-utils'
 
 const runtime = vi.hoisted(() => ({ navigateTo: vi.fn(async () => {}) }))
 const plain = vi.hoisted(() => ({ plainPost: vi.fn() }))
-const util = vi.hoisted(() => ({ errorMsg: vi.fn() }))
+const ui = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/runtime', () => runtime)
 vi.mock('@/common/http/plain', () => plain)
-vi.mock('@/common/util', () => util)
+vi.mock('@/platform/ui', () => ui)
 
 const { default: IndexList } = await import('./index-list.vue')
 const { default: IndexSearch } = await import('../index-search/index-search.vue')
@@ -43,6 +43,7 @@ describe('post row and post card', () => {
   it.each([
     ['code 200 marks the post liked and counts it', { code: 200, msg: '点赞成功' }, { flag: '1', likeNum: 4 }, null],
     ['code 500 shows msg and changes nothing', { code: 500, msg: '请先登录后再点赞' }, { flag: '0', likeNum: 3 }, '请先登录后再点赞'],
+    ['code 500 without msg shows the client\'s failure text', { code: 500, data: null }, { flag: '0', likeNum: 3 }, '服务器开小差了~'],
     ['another code changes nothing, silently', { code: 401 }, { flag: '0', likeNum: 3 }, null],
   ])('the card\'s like: %s', async (_case, body, after, toast) => {
     plain.plainPost.mockResolvedValue(body)
@@ -52,8 +53,7 @@ describe('post row and post card', () => {
     await flushPromises()
     expect(plain.plainPost).toHaveBeenCalledWith('/report/aLikeOrNot', { reportId: 7001, userId: '10001', state: 'like' })
     expect(item).toMatchObject(after)
-    if (toast) expect(util.errorMsg).toHaveBeenCalledWith(toast)
-    else expect(util.errorMsg).not.toHaveBeenCalled()
+    expect(ui.showToast.mock.calls).toEqual(toast ? [[{ title: toast, icon: 'none' }]] : [])
   })
 })
 

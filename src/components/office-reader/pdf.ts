@@ -9,6 +9,9 @@ export function loadPdfJs(): Promise<typeof PdfJs> {
     import('pdfjs-dist/build/pdf.worker.min.mjs?url'),
   ]).then(([lib, worker]) => {
     lib.GlobalWorkerOptions.workerSrc = worker.default
+    // one worker for every document, started once: a document opened again later (offline too)
+    // needs nothing more from the network
+    lib.GlobalWorkerOptions.workerPort = new Worker(worker.default, { type: 'module' })
     return lib
   }).catch((err) => {
     loading = undefined

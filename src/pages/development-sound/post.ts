@@ -2,7 +2,7 @@
 import { ref } from 'vue'
 import { plainGet, plainPost } from '@/common/http/plain'
 import { useList } from '@/common/list'
-import { addScore, errorMsg, failMsg, getuserInfo, isLogin, loginShowModal, scoreInfo } from '@/common/util'
+import { addScore, errorMsg, failMsg, getuserInfo, isLogin, loginShowModal, replyMsg, scoreInfo } from '@/common/util'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { onLoad, onPullDownRefresh, onReachBottom, onUnload, stopPullDownRefresh, useHostPage } from '@/runtime'
@@ -40,7 +40,7 @@ export function usePost() {
         return null
       }
       if (body.code !== 200) {
-        errorMsg(body.msg)
+        replyMsg(body.msg)
         return null
       }
       const content = body.data?.content
@@ -52,7 +52,7 @@ export function usePost() {
     const body = await plainGet('/report/reDetail', { id: id.value })
     if (!body || closed) return
     if (body.code !== 200) {
-      errorMsg(body.msg)
+      replyMsg(body.msg)
       return
     }
     const record = body.data && typeof body.data === 'object' ? (body.data as ReportRecord) : null
@@ -91,7 +91,7 @@ export function usePost() {
       return
     }
     if (body.code !== 200) {
-      errorMsg(body.msg)
+      replyMsg(body.msg)
       return
     }
     clearTimeout(loadingTimer)

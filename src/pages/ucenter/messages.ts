@@ -4,7 +4,7 @@
 import { computed, ref } from 'vue'
 import { callApi } from '@/common/http'
 import { useList, type ListLoader } from '@/common/list'
-import { errorMsg } from '@/common/util'
+import { errorMsg, replyMsg } from '@/common/util'
 import { makePhoneCall } from '@/platform/phone'
 import { setStorageSync } from '@/platform/storage'
 import { showModal } from '@/platform/ui'
@@ -79,7 +79,7 @@ export function useMessages() {
     try {
       const body = await callApi('POST', `/service/delAdvisory/${encodeURIComponent(String(row.id))}`, '', { withAuth: true })
       if (!body) return
-      errorMsg(body.msg)
+      replyMsg(body.msg, '')
       clearTimeout(reloadTimer)
       // the tab chosen when the reload runs
       reloadTimer = setTimeout(() => { void list.value.reload() }, RELOAD_AFTER_DELETE_MS)
