@@ -2,7 +2,7 @@
 // contact sheets, against the stand-in.
 import type { Page } from '@playwright/test'
 import {
-  expect, holdReplies, openLinked, reshape, scrollToEnd, test, toastOf, topPage,
+  expect, holdReplies, openLinked, PHONE_SIZES, reshape, scrollToEnd, tapOnScreen, test, toastOf, topPage,
   type AppDriver, type LoggedRequest,
 } from './fixtures'
 import { productDetail, products, productTags } from '../server/data/products'
@@ -266,4 +266,46 @@ test.describe('science travel', () => {
     await page.waitForTimeout(300)
     expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined()
   })
+})
+
+// ---- the title bar's button of the three catalogues ----------------------------------------
+
+/**
+ * Which points of the icon font's U+E649 are inked, drawn at 128 px (8 px of the glyph's 1024 box
+ * to one): a magnifier's ring has ink at its top, left and right and a hole in its middle.
+ */
+function glyphInk(): Promise<Record<string, boolean>> {
+  return (async () => {
+    await document.fonts.load('128px rt-icon', '\ue649')
+    const canvas = document.createElement('canvas')
+    canvas.width = canvas.height = 128
+    const g = canvas.getContext('2d')!
+    g.font = '128px rt-icon'
+    g.textBaseline = 'alphabetic'
+    g.fillText('\ue649', 0, 112)
+    const inked = (x: number, y: number) => g.getImageData(x, y, 1, 1).data[3] > 128
+    return { ringTop: inked(56, 21), ringLeft: inked(21, 56), ringRight: inked(91, 56), middle: inked(56, 56) }
+  })()
+}
+
+test.describe('the catalogues\' title-bar button', () => {
+  const PAGES = [
+    ['研联商城', '/pages/mall/mall', '/pages/mall/search'],
+    ['名优推荐', PRODUCTS, '/pages/mall/search'],
+    ['科普旅游', TRAVEL, TRAVEL_SEARCH],
+  ] as const
+  for (const size of PHONE_SIZES) {
+    test(`${size.width}x${size.height}: a magnifier, on the screen, that opens the search`, async ({ app, page }) => {
+      await page.setViewportSize(size)
+      for (const [title, path, search] of PAGES) {
+        await openLinked(app, path)
+        await expect(topPage(page).locator('[data-rt=title]')).toHaveText(title)
+        const button = topPage(page).getByRole('button', { name: '搜索' })
+        await expect(button).toHaveText('\ue649')
+        await tapOnScreen(button)
+        await expect.poll(async () => (await app.stack()).at(-1)?.path).toBe(search)
+      }
+      expect(await page.evaluate(glyphInk)).toEqual({ ringTop: true, ringLeft: true, ringRight: true, middle: false })
+    })
+  }
 })

@@ -538,3 +538,33 @@ export async function pauseClock(page: Page): Promise<void> {
   // a margin for the round trip: the clock runs on meanwhile
   await page.clock.pauseAt(await page.evaluate(() => Date.now()) + 250)
 }
+
+// ---- on screen and uncovered --------------------------------------------------------------
+
+type Located = ReturnType<Page['locator']>
+
+/** the phone sizes that the layout journeys run at */
+export const PHONE_SIZES = [{ width: 390, height: 844 }, { width: 360, height: 640 }] as const
+
+/**
+ * Waits until the element lies wholly inside the viewport and is the element found at its own
+ * centre (or holds it): nothing covers it, so a person sees it and a tap lands on it.
+ */
+export async function expectOnScreen(locator: Located): Promise<void> {
+  await expect(locator).toBeVisible()
+  await expect.poll(() => locator.evaluate((el) => {
+    const r = el.getBoundingClientRect()
+    const inside = r.width > 0 && r.height > 0 && r.left >= -0.5 && r.top >= -0.5
+      && r.right <= window.innerWidth + 0.5 && r.bottom <= window.innerHeight + 0.5
+    if (!inside) return `outside the screen: ${Math.round(r.left)},${Math.round(r.top)} ${Math.round(r.width)}x${Math.round(r.height)}`
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+    if (hit && (hit === el || el.contains(hit))) return 'on screen'
+    return `covered by ${hit ? hit.tagName.toLowerCase() + (hit.className && typeof hit.className === 'string' ? '.' + hit.className.trim().split(/\s+/).join('.') : '') : 'nothing'}`
+  }), { message: 'on the screen and uncovered' }).toBe('on screen')
+}
+
+/** a real tap at the centre of an element that is on the screen and uncovered */
+export async function tapOnScreen(locator: Located): Promise<void> {
+  await expectOnScreen(locator)
+  await locator.tap()
+}

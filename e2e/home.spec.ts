@@ -1,7 +1,7 @@
 // The home tab, its icon editor and the system messages, against the stand-in.
 import type { Locator, Page } from '@playwright/test'
 import { cautionsOf, news as sampleNews, seedHome } from '../server/data/home'
-import { expect, pauseClock, test, type AppDriver, type LoggedRequest } from './fixtures'
+import { expect, expectOnScreen, pauseClock, PHONE_SIZES, tapOnScreen, test, type AppDriver, type LoggedRequest } from './fixtures'
 
 const API = '/api/v1'
 const BUILT_IN = ['研联服务', '活动中心', '资讯中心', '科普旅游', '研联商城', '行业专家', '设备共享', '成果展示', '人才引荐', '名优推荐']
@@ -485,3 +485,43 @@ test.describe('system messages', () => {
     expect(new Set(texts).size).toBe(10)
   })
 })
+
+// ---- the first screen at phone sizes -------------------------------------------------------
+
+for (const size of PHONE_SIZES) {
+  test.describe(`home tab at ${size.width}x${size.height}`, () => {
+    test.use({ viewport: size })
+
+    test('the advice button covers neither the banner\'s "GO" nor the controls of the first screen; the page\'s end scrolls clear of it', async ({ app, page }) => {
+      await app.openHome()
+      const home = page.locator('.rt-page:not(.rt-page--hidden)')
+      const banner = home.locator('img.volunteer')
+      await expect(banner).toBeVisible()
+      const advice = home.locator('.add-msg')
+      await expectOnScreen(advice)
+      // "GO" is drawn in the banner's picture: a white disc from 81 % to 92 % of its width and from
+      // 28 % to 71 % of its height; its centre and the edges of the disc are the banner's own
+      const b = (await banner.boundingBox())!
+      const at = (fx: number, fy: number) => ({ x: b.x + b.width * fx, y: b.y + b.height * fy })
+      const go = at(0.869, 0.497)
+      for (const point of [go, at(0.82, 0.497), at(0.918, 0.497), at(0.869, 0.3), at(0.869, 0.69)]) {
+        expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.className, point), JSON.stringify(point)).toBe('volunteer')
+      }
+      for (const control of [
+        home.locator('[data-test="icon-strip"] .portal-item').nth(4),
+        home.locator('[data-test="subject-card"] .more'),
+        home.getByText('科普平台'),
+      ]) await expectOnScreen(control)
+
+      await page.touchscreen.tap(go.x, go.y)
+      await expect.poll(async () => (await app.stack()).at(-1)?.path).toBe('/pages/volunteerPlan/index')
+      await page.evaluate(() => (window as any).__rt.pressBack())
+      await expect.poll(async () => (await app.stack()).map(p => p.path)).toEqual(['/pages/index/index'])
+
+      await home.locator('[data-rt=body]').evaluate(el => el.scrollTo(0, el.scrollHeight))
+      await expectOnScreen(home.locator('.study-label'))
+      await tapOnScreen(advice)
+      await expect.poll(async () => (await app.stack()).at(-1)).toMatchObject({ path: '/pages/index/add-advice', query: { liveId: '', type: '0' } })
+    })
+  })
+}

@@ -1,6 +1,6 @@
 // Live rooms: a live course with its chat, and an online meeting.
 import type { Page } from '@playwright/test'
-import { expect, test, topPage, type AppDriver } from './fixtures'
+import { expect, expectOnScreen, PHONE_SIZES, tapOnScreen, test, topPage, type AppDriver } from './fixtures'
 
 const ROOM = '/pages/classroom/live-detail'
 const MEETING = '/pages/classroom/onlineMeeting'
@@ -243,3 +243,102 @@ test.describe('online meeting room', () => {
     await expect(top(page).locator('.meeting__play')).toHaveCount(0)
   })
 })
+
+// ---- the rooms at phone sizes --------------------------------------------------------------
+
+/** the advice button lies within the tab strip's height, right of its last tab (read at one moment: the pull-down indicator may still move the page) */
+async function expectInTabStrip(page: Page) {
+  await expect.poll(() => top(page).locator('.tabs').evaluate((strip) => {
+    const s = strip.getBoundingClientRect()
+    const last = [...strip.querySelectorAll('[role=tab]')].at(-1)!.getBoundingClientRect()
+    const b = strip.parentElement!.querySelector('.add-msg')!.getBoundingClientRect()
+    return b.top >= s.top && b.bottom <= s.bottom && b.left >= last.right
+  })).toBe(true)
+}
+
+for (const size of PHONE_SIZES) {
+  test.describe(`rooms at ${size.width}x${size.height}`, () => {
+    test.use({ viewport: size })
+
+    test('the chat fills the room under the tabs: the input and each new line stay on the screen', async ({ app, page }) => {
+      await app.signIn()
+      const viewer = await app.liveViewer()
+      await app.openAt(`${ROOM}?id=6101`)
+      await expect(top(page).locator('[data-tab="course"]')).toContainText('人工智能赋能制造业转型升级')
+      await tapOnScreen(top(page).getByRole('tab', { name: '聊天' }))
+      const input = top(page).getByPlaceholder('文明发言')
+      const send = top(page).getByRole('button', { name: '发送' })
+      await expectOnScreen(input)
+      await expectOnScreen(send)
+      // the chat reaches down to the input: no grey gap, no page below it
+      await expect.poll(() => top(page).locator('.chat__bar').evaluate(el => Math.round(el.getBoundingClientRect().bottom))).toBe(size.height)
+
+      for (let n = 1; n <= 14; n++) {
+        await tapOnScreen(input)
+        await input.fill(`第${n}条：大家好，这节课讲得真清楚`)
+        await tapOnScreen(send)
+        const line = chatLines(page).filter({ hasText: `第${n}条：` })
+        await expectOnScreen(line.locator('.chat__text'))
+        await expectOnScreen(line.locator('.chat__delete'))
+        await expectOnScreen(input)
+      }
+      await expect(chatLines(page)).toHaveCount(14)
+      await expect.poll(() => viewer.frames().length).toBe(14)
+      // the page itself never scrolled: the tabs are where they were
+      expect(await top(page).locator('[data-rt=body]').evaluate(el => el.scrollTop)).toBe(0)
+      await expectOnScreen(top(page).getByRole('tab', { name: '聊天' }))
+
+      // every line in sight keeps its delete icon uncovered
+      const list = (await top(page).locator('.chat__list').boundingBox())!
+      let inSight = 0
+      for (const line of await chatLines(page).all()) {
+        const b = (await line.boundingBox())!
+        if (b.y + b.height > list.y + list.height) break
+        await expectOnScreen(line.locator('.chat__delete'))
+        inSight++
+      }
+      expect(inSight).toBeGreaterThanOrEqual(size.height > 700 ? 10 : 5)
+
+      // a line from another viewer shows at the top while the reader is there
+      viewer.send({ name: '李思琪', message: '老师讲得好' })
+      await expectOnScreen(chatLines(page).first().filter({ hasText: '李思琪：老师讲得好' }).locator('.chat__text'))
+      // the oldest line is reached in the chat's own list
+      const oldest = chatLines(page).last()
+      await top(page).locator('.chat__list').evaluate(el => el.scrollTo(0, el.scrollHeight))
+      await expectOnScreen(oldest.locator('.chat__delete'))
+      await expectOnScreen(input)
+
+      await tapOnScreen(top(page).locator('.add-msg'))
+      await expectAdviceAsked(app, { liveId: '6101', type: '1' })
+    })
+
+    test('the course and lecturer tabs scroll inside; the advice button stays in the tab strip', async ({ app, page }) => {
+      await app.openAt(`${ROOM}?id=6101`)
+      const course = top(page).locator('[data-tab="course"]')
+      await expect(course).toContainText('课程简介：课程围绕工业大模型')
+      await course.evaluate(el => el.scrollTo(0, el.scrollHeight))
+      await expectOnScreen(course.locator('.course-facts__text').last())
+      await expectOnScreen(top(page).locator('.add-msg'))
+      await expectInTabStrip(page)
+      await tapOnScreen(top(page).getByRole('tab', { name: '讲师信息' }))
+      const speaker = top(page).locator('[data-tab="speaker"]')
+      await speaker.evaluate(el => el.scrollTo(0, el.scrollHeight))
+      await expectOnScreen(speaker.locator('.course-facts__text').last())
+    })
+
+    test('the online meeting room: the advice button in the tab strip, the text clear of it', async ({ app, page }) => {
+      await app.openAt(`${MEETING}?id=7101`)
+      const meeting = top(page).locator('.meeting')
+      await expect(meeting).toContainText('会议简介：论坛设主旨报告')
+      await expectOnScreen(top(page).getByRole('tab', { name: '会议信息' }))
+      await expectOnScreen(top(page).locator('.add-msg'))
+      await expectInTabStrip(page)
+      await expectOnScreen(meeting.locator('.course-facts__row').first())
+      await top(page).locator('[data-rt=body]').evaluate(el => el.scrollTo(0, el.scrollHeight))
+      await expectOnScreen(meeting.locator('.course-facts__text').last())
+      await top(page).locator('[data-rt=body]').evaluate(el => el.scrollTo(0, 0))
+      await tapOnScreen(top(page).locator('.add-msg'))
+      await expectAdviceAsked(app, { liveId: '7101', type: '2' })
+    })
+  })
+}

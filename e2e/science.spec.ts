@@ -1,6 +1,6 @@
 // The science portal: its home with the search box, the hot words, the feed and the bottom bar.
 import type { Page } from '@playwright/test'
-import { docRequests, expect, expectPdfShown, holdReplies, openLinked, overridePlatform, reshape, test, toastOf, topPage, touchDrag, unbuiltOpens, type AppDriver } from './fixtures'
+import { docRequests, expect, expectOnScreen, expectPdfShown, holdReplies, openLinked, overridePlatform, PHONE_SIZES, reshape, tapOnScreen, test, toastOf, topPage, touchDrag, unbuiltOpens, type AppDriver } from './fixtures'
 import { md5 } from '../src/common/md5'
 import { seedScience } from '../server/data/science'
 
@@ -714,3 +714,142 @@ test.describe('book preview', () => {
     expect(await app.storage(md5(`${app.standIn.mainUrl}/yrtnoss/docs/tech.pdf`))).toBeTruthy()
   })
 })
+
+// ---- markup from a hostile server on the personal page -------------------------------------
+
+test.describe('personal page: hostile titles', () => {
+  const HOSTILE = [
+    '<img src=x onerror="window.__pwned=1;window.__stolen=localStorage.getItem(\'x-token\')">图片',
+    '<iframe srcdoc="<script>parent.__pwned=2;parent.__stolen=localStorage.getItem(\'x-token\')</script>"></iframe>内嵌页',
+    '<iframe src="javascript:parent.__pwned=3"></iframe>脚本框',
+    '<embed src="javascript:window.__pwned=4">嵌入',
+    '<object data="javascript:window.__pwned=5"></object>对象',
+    '<frame src="javascript:parent.__pwned=6">分帧',
+    '<svg><script>window.__pwned=7</script></svg>矢量',
+    '<a href="javascript:window.__pwned=8">脚本链接</a>',
+    '<a href="&#106;avascript&#58;window.__pwned=9">实体链接</a>',
+    '<a href="https://example.com/away">外部链接</a>',
+  ]
+  const rows = (type: number) => HOSTILE.map((title, i) => ({
+    id: 9300 + i, title, introduction: '<b onmouseover="window.__pwned=10">简介</b>', source: '<i>来源</i>',
+    cover: 'sample/science/pic1.png', isCollect: 0, isCollection: 0, path: 'javascript:window.__pwned=11', type,
+  }))
+
+  test('nothing runs or loads, the token is not read, and a link in a title leads nowhere', async ({ app, page }) => {
+    await app.signIn()
+    await app.open()
+    await page.route(/\/api\/v1\/science\/(collections|browsing\/history)\?/, route => route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ code: 200, msg: '操作成功', data: { content: rows(Number(new URL(route.request().url()).searchParams.get('type'))), totalPages: 1 } }),
+    }))
+    await openLinked(app, MINE)
+    const news = rowsOf(page, 0)
+    await expect(news).toHaveCount(HOSTILE.length)
+    await expect(news.locator('h4')).toHaveText(['图片', '内嵌页', '脚本框', '嵌入', '对象', '分帧', '矢量', '脚本链接', '实体链接', '外部链接'])
+    // plain fields are text (the introduction loses its tags)
+    await expect(news.first().locator('.row__intro')).toHaveText('简介')
+    await expect(news.first().locator('.src')).toHaveText('来源:<i>来源</i>')
+    const loaded = topPage(page).locator('.sci-list iframe, .sci-list embed, .sci-list object, .sci-list frame, .sci-list script, .sci-list [onerror], .sci-list a[href^="javascript"]')
+    await expect(loaded).toHaveCount(0)
+
+    // a link tapped inside a news title opens the row's own page, in the app
+    await news.nth(7).scrollIntoViewIfNeeded()
+    await tapOnScreen(news.nth(7).locator('a'))
+    await expect.poll(async () => (await app.stack()).at(-1)).toMatchObject({ path: '/pages/science/news-detail', query: { id: '9307' } })
+    await page.evaluate(() => (window as any).__rt.pressBack())
+    await expect.poll(async () => (await app.stack()).at(-1)?.path).toBe(MINE)
+
+    // the sites' rows open nothing: their links change nothing either
+    await tapOnScreen(topPage(page).getByRole('tab', { name: '科普导航' }))
+    const sites = rowsOf(page, 3)
+    await expect(sites).toHaveCount(HOSTILE.length)
+    const at = page.url()
+    for (const n of [7, 8, 9]) {
+      await sites.nth(n).scrollIntoViewIfNeeded()
+      await tapOnScreen(sites.nth(n).locator('a'))
+    }
+    await page.waitForTimeout(300)
+    expect(page.url()).toBe(at)
+    expect((await app.stack()).map(e => e.path)).toEqual([HOME, MINE])
+    await expect(loaded).toHaveCount(0)
+    expect(await page.evaluate(() => [(window as any).__pwned, (window as any).__stolen])).toEqual([undefined, undefined])
+  })
+})
+
+// ---- the science pages at phone sizes ------------------------------------------------------
+
+for (const size of PHONE_SIZES) {
+  test.describe(`science pages at ${size.width}x${size.height}`, () => {
+    test.use({ viewport: size })
+
+    test('a search opened with a word has the focus in its box; one opened without has not', async ({ app, page }) => {
+      await openSearch(app, '?search=量子&type=0')
+      await expect(box(page, SEARCH_PAGE)).toHaveValue('量子')
+      await expect(box(page, SEARCH_PAGE)).toBeFocused()
+      await expectOnScreen(box(page, SEARCH_PAGE))
+      await expect(rowsOf(page, 0).first()).toContainText('量子')
+      await page.evaluate(() => (window as any).__rt.open('/pages/science/detail?homeIndex=2'))
+      await expect(rowsOf(page, 1).first()).toBeVisible()
+      await expect(box(page, SEARCH_PAGE)).toHaveValue('')
+      await expect(box(page, SEARCH_PAGE)).not.toBeFocused()
+    })
+
+    test('a chip chosen in the filter sub-window scrolls the chip strip alone; the page stays in place', async ({ app, page }) => {
+      await app.signIn()
+      await app.open()
+      const types = ['前沿科技', '健康生活', '自然探索', '航空航天', '动画科普', '实验课堂', '地球科学', '生物', '天文观测']
+      await reshape(app, 'science', {
+        videoTypes: types.map((name, i) => ({ id: String(21 + i), name })),
+        videos: aiRows(12, i => ({ id: 9500 + i, typeId: i % 3 === 0 ? '28' : '21', title: `生物视频第${i + 1}期：细胞里的小工厂` })),
+      })
+      await openSearch(app, '?homeIndex=2', false)
+      const list = lists(page).nth(1)
+      await expect(list.locator('.strip__chip')).toHaveCount(types.length + 1)
+      await tapOnScreen(list.getByRole('button', { name: '全部类型' }))
+      const sub = topPage(page).locator('[data-sub-window=science_mask]')
+      await tapOnScreen(sub.getByRole('button', { name: '生物' }))
+      await expect(list.locator('.strip__chip--on')).toHaveText('生物')
+      await expect(rowsOf(page, 1)).toHaveCount(4)
+      expect((await aiAsked(app, 'video')).at(-1)!.query).toMatchObject({ page: '1', type_id: '28' })
+
+      await expectOnScreen(list.locator('.strip__chip--on'))
+      await expect.poll(() => list.locator('.strip__chips').evaluate(el => el.scrollLeft)).toBeGreaterThan(0)
+      for (const title of await rowsOf(page, 1).locator('h4').all()) {
+        const b = (await title.boundingBox())!
+        expect(b.x).toBeGreaterThanOrEqual(0)
+        expect(b.x + b.width).toBeLessThanOrEqual(size.width)
+      }
+      await expectOnScreen(rowsOf(page, 1).first().locator('h4'))
+      // the swiper's track and the page never scrolled sideways: the next tab is off the screen
+      expect(await topPage(page).locator('.van-swipe').evaluate(el => el.scrollLeft)).toBe(0)
+      expect(await topPage(page).locator('[data-rt=body]').evaluate(el => el.scrollLeft)).toBe(0)
+      expect((await lists(page).nth(2).boundingBox())!.x).toBeGreaterThanOrEqual(size.width)
+      await expect(lists(page).nth(1)).toBeInViewport({ ratio: 0.9 })
+    })
+
+    test('a visited site on the personal page: its title on one line, a filled star', async ({ app, page }) => {
+      await app.signIn()
+      await app.open()
+      const navigations = seedScience().navigations.map(g => ({
+        ...g, entries: g.entries.map(e => (e.id === 8102 ? { ...e, title: '岚川自然博物馆恐龙化石与湿地生态主题展暨青少年科普研学基地' } : e)),
+      }))
+      await reshape(app, 'science', { navigations })
+      await openLinked(app, MINE)
+      await tapOnScreen(topPage(page).locator('[data-test=picker]'))
+      await tapOnScreen(page.locator('.van-action-sheet').getByText('浏览记录'))
+      await tapOnScreen(topPage(page).getByRole('tab', { name: '科普导航' }))
+      const site = rowsOf(page, 3)
+      await expect(site).toHaveCount(1)
+      const title = site.locator('h4')
+      await expect(title).toHaveText('岚川自然博物馆恐龙化石与湿地生态主题展暨青少年科普研学基地')
+      await expectOnScreen(title)
+      expect(await title.evaluate((el) => {
+        const line = parseFloat(getComputedStyle(el).lineHeight)
+        return { oneLine: el.getBoundingClientRect().height < line * 1.5, cut: el.scrollWidth > el.clientWidth }
+      })).toEqual({ oneLine: true, cut: true })
+      await expect(site.locator('.star')).toHaveClass(/\bon\b/)
+      await expectOnScreen(site.locator('.star'))
+      await expectOnScreen(site.locator('.row__intro'))
+    })
+  })
+}

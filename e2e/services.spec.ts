@@ -1,7 +1,7 @@
 // The service hub and the four directories (experts, devices, results, talents): title-bar search,
 // drop-down filters, paging, the loading overlay of the expert list, against the stand-in.
 import type { Page, Route } from '@playwright/test'
-import { expect, pauseClock, test, type AppDriver, type LoggedRequest } from './fixtures'
+import { expect, expectOnScreen, pauseClock, PHONE_SIZES, tapOnScreen, test, type AppDriver, type LoggedRequest } from './fixtures'
 import { devices, experts, results, talents } from '../server/data/services'
 
 const API = '/api/v1'
@@ -796,3 +796,39 @@ test.describe('my messages', () => {
     }
   })
 })
+
+// ---- my messages at phone sizes ------------------------------------------------------------
+
+for (const size of PHONE_SIZES) {
+  test.describe(`my messages at ${size.width}x${size.height}`, () => {
+    test.use({ viewport: size })
+
+    test('each review stamp stands clear of the text and the buttons of its row', async ({ app, page }) => {
+      await openPage(app, MESSAGES)
+      await expect(msgRows(page)).toHaveCount(10)
+      for (const name of ['设备共享', '行业专家']) {
+        await tapOnScreen(tab(page, name))
+        await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true')
+        const rows = await msgRows(page).all()
+        for (const row of rows.slice(0, 4)) {
+          await row.scrollIntoViewIfNeeded()
+          const stamp = (await row.locator('.pass-icon').boundingBox())!
+          for (const part of ['.msgs__name', '.msgs__content', '.msgs__date', '.msgs__contact']) {
+            // the stamp takes no taps, so the element at a point would not show it: compare the boxes
+            const box = (await row.locator(part).boundingBox())!
+            const overlap = Math.min(stamp.x + stamp.width, box.x + box.width) > Math.max(stamp.x, box.x)
+              && Math.min(stamp.y + stamp.height, box.y + box.height) > Math.max(stamp.y, box.y)
+            expect(overlap, `${part} of ${await row.locator('.msgs__name').textContent()}`).toBe(false)
+          }
+          expect(stamp.x + stamp.width).toBeLessThanOrEqual(size.width)
+          await expectOnScreen(row.getByRole('button', { name: '联系方式' }))
+        }
+      }
+      const first = msgRows(page).first()
+      await first.scrollIntoViewIfNeeded()
+      await app.recordCalls()
+      await tapOnScreen(first.getByRole('button', { name: '联系方式' }))
+      await expect(page.locator('.van-dialog')).toContainText('联系方式')
+    })
+  })
+}

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { firstCover, highlightTitle, recordSegment } from './science-list'
+import { detailUrl, firstCover, highlightTitle, recordSegment } from './science-list'
 import { avatarOf, tabFromHomeIndex } from '@/pages/science/science'
 
 // happy-dom has no working DOMPurify, so the sanitiser shows text only here; markup kept and
@@ -37,6 +37,19 @@ describe('science list rows', () => {
     [8101, '8101'], ['a/b', 'a%2Fb'], ['..', null], ['.', null], ['', null], [undefined, null],
   ])('site id %j as a path segment: %j', (id, want) => {
     expect(recordSegment(id)).toBe(want)
+  })
+
+  test.each([
+    ['科普资讯', 5201, '/pages/science/news-detail?id=5201'],
+    ['科普视界', '6201', '/pages/science/world-detail?id=6201'],
+    ['科普图书馆', 7201, '/pages/science/library-detail?id=7201'],
+    ['科普资讯', '1&type=2', '/pages/science/news-detail?id=1%26type%3D2'],
+    ['科普资讯', 'javascript:alert(1)', '/pages/science/news-detail?id=javascript%3Aalert(1)'],
+    ['科普资讯', '..', ''],
+    ['科普视界', undefined, ''],
+    ['科普导航', 8101, ''],
+  ] as const)('a %s row with id %j opens %j', (kind, id, want) => {
+    expect(detailUrl(kind, id)).toBe(want)
   })
 })
 

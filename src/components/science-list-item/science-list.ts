@@ -125,6 +125,8 @@ export function useScienceList(props: ScienceListProps) {
     if (!body || !body.data || !Array.isArray(body.data.content)) return null
     const rows = body.data.content.map((r: ScienceItem) => ({
       ...r,
+      // the title is markup here too: sanitised like the search page's
+      title: highlightTitle(r.title, ''),
       ...(r.introduction != null ? { introduction: matchReg(r.introduction) } : {}),
       ...(collections ? { isCollect: 1 } : {}),
     }))
@@ -202,6 +204,15 @@ export async function collectItem(targetId: unknown, type: 1 | 2 | 3 | 4, indica
     return false
   }
   return true
+}
+
+const DETAIL_PAGE: Partial<Record<ScienceKind, string>> = { 科普资讯: 'news-detail', 科普视界: 'world-detail', 科普图书馆: 'library-detail' }
+
+/** the detail page of a row, its id encoded; '' for a site (it opens nothing) or an id that names no record */
+export function detailUrl(kind: ScienceKind, id: unknown): string {
+  const page = DETAIL_PAGE[kind]
+  const segment = recordSegment(id)
+  return page && segment !== null ? `/pages/science/${page}?id=${segment}` : ''
 }
 
 /** a navigation site's path as one percent-encoded segment; null for what names no record */
