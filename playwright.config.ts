@@ -7,6 +7,8 @@ export default defineConfig({
   fullyParallel: true,
   workers: Math.max(2, Math.min(6, Math.floor(cpus().length / 2))),
   retries: 0,
+  // a stray test.only must not slip through CI
+  forbidOnly: !!process.env.CI,
   reporter: 'list',
   timeout: 30_000,
   expect: { timeout: 8_000 },

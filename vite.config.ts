@@ -1,3 +1,6 @@
+import { existsSync, readdirSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import { dirname, join } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
@@ -7,6 +10,12 @@ import { splitInlineFonts } from './scripts/vite-split-fonts.js'
 import { START_PAGES, startHints } from './scripts/vite-start-hints.js'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
+
+// The style entry of every Vant control: the templates take them by tag, out of the scanner's sight.
+const vantEs = join(dirname(createRequire(import.meta.url).resolve('vant/package.json')), 'es')
+const vantStyles = readdirSync(vantEs)
+  .filter((name) => existsSync(join(vantEs, name, 'style', 'index.mjs')))
+  .map((name) => `vant/es/${name}/style/index`)
 
 export default defineConfig({
   base: './',
@@ -27,6 +36,14 @@ export default defineConfig({
   ],
   resolve: { alias: { '@': src } },
   server: { host: '127.0.0.1', port: 5173 },
+  // The dev server bundles the libraries before the first page asks for them, so that the first
+  // visit is not reloaded for a library found late. Our widgets and Vant's are registered by tag,
+  // out of the scanner's sight: it starts from every module of the app, and takes every Vant style.
+  // Not under Vitest: its tests have no first visit, and would wait for the bundling.
+  optimizeDeps: process.env.VITEST ? {} : {
+    entries: ['index.html', 'src/**/*.vue', 'src/**/*.ts', '!src/**/*.test.ts', '!src/**/*.d.ts', '!src/test-setup.ts'],
+    include: ['vant/es', ...vantStyles],
+  },
   preview: { host: '127.0.0.1', port: 4173 },
   build: {
     target: 'es2020',

@@ -1,8 +1,8 @@
 // Activity detail, sign-up and check-in on the reporting and the subscription page, with the
 // device position from the test override and the map-service stand-in measuring the walk.
 import type { Page } from '@playwright/test'
-import { test, expect, holdReplies, pauseClock, type AppDriver, type DevicePosition } from './fixtures'
-import { activities } from '../server/data/activities'
+import { expect, holdReplies, pauseClock, reshape, test, type AppDriver, type DevicePosition } from './fixtures'
+import { ACTIVITIES as activities } from '../server/data/activities'
 import { configuredKey, LAKE, walkingDistance } from '../server/routes/amap'
 
 const REPORT = '/pages/reportingCenter/active-detail'
@@ -46,6 +46,8 @@ async function openPage(app: AppDriver, path: string, o: { user?: string | null;
   else await app.signIn(o.user ?? ZHANG)
   await app.control.configure({ bootPictures: false })
   if (o.at) await app.placeDevice(o.at)
+  // the first activity on the day it was written with (the samples' count from the stand-in's start)
+  await reshape(app, 'activities', { dates: { 101: { startDt: '2025-05-18 09:00:00' } } })
   await app.open(path)
   await expect.poll(async () => (await app.stack()).at(-1)?.path).toBe(path.split('?')[0])
 }
@@ -60,7 +62,7 @@ test.describe('reporting page', () => {
     await openPage(app, `${REPORT}?id=101`, { at })
     const p = top(page)
     await expect(p.getByRole('heading', { name: v.record.title })).toBeVisible()
-    await expect(p.getByText(`时间：${v.record.startDt}`, { exact: true })).toBeVisible()
+    await expect(p.getByText('时间：2025-05-18 09:00:00', { exact: true })).toBeVisible()
     await expect(p.getByText(`地点：${v.record.address}`, { exact: true })).toBeVisible()
     await expect(p.getByText(v.record.description)).toBeVisible()
     const picture = p.locator('.activity-page__picture')
@@ -354,7 +356,7 @@ test.describe('subscription page', () => {
     await openPage(app, `${SUBSCRIBE}?id=101`, { at })
     const p = top(page)
     await expect(p.getByRole('heading', { name: v.record.title })).toBeVisible()
-    await expect(p.getByText(`时间：${v.record.startDt.slice(0, 16)}`, { exact: true })).toBeVisible()
+    await expect(p.getByText('时间：2025-05-18 09:00', { exact: true })).toBeVisible()
     const picture = p.locator('.activity-page__picture')
     await expect(picture).toHaveAttribute('src', `${app.standIn.mainUrl}/yrtnoss/sample/activities/week.png`)
     await expect(p.getByText(`签到地址为：${v.record.address}`, { exact: true })).toBeVisible()

@@ -2,7 +2,7 @@
 // contact sheets, against the stand-in.
 import type { Page } from '@playwright/test'
 import {
-  expect, holdReplies, openLinked, PHONE_SIZES, reshape, scrollToEnd, tapOnScreen, test, toastOf, topPage,
+  expect, holdReplies, openLinked, PHONE_SIZES, reshape, scrollToEnd, test, toastOf, topPage,
   type AppDriver, type LoggedRequest,
 } from './fixtures'
 import { productDetail, products, productTags } from '../server/data/products'
@@ -302,7 +302,7 @@ test.describe('the catalogues\' title-bar button', () => {
         await expect(topPage(page).locator('[data-rt=title]')).toHaveText(title)
         const button = topPage(page).getByRole('button', { name: '搜索' })
         await expect(button).toHaveText('\ue649')
-        await tapOnScreen(button)
+        await button.tap()
         await expect.poll(async () => (await app.stack()).at(-1)?.path).toBe(search)
       }
       expect(await page.evaluate(glyphInk)).toEqual({ ringTop: true, ringLeft: true, ringRight: true, middle: false })

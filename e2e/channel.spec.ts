@@ -76,6 +76,9 @@ test.describe('channel page', () => {
 
   test('each module name has its layout and opens its own pages', async ({ app, page }) => {
     const tried = unbuiltOpens(page)
+    // the first activity on the day it was written with (the samples' count from the stand-in's start)
+    await app.signIn()
+    await app.control.reshape('activities', { dates: { 101: { startDt: '2025-05-18 09:00:00' } } })
     await openChannel(app)
     const rows = pane(page, 0).locator('.row')
     await expect(rows.first().locator('.row__meta')).toHaveText('岚川科普编辑部2025-06-30')
@@ -109,7 +112,7 @@ test.describe('channel page', () => {
     // 活动: cards open the activity detail.
     await tab(page, '活动').click()
     const card = pane(page, 2).locator('.card').first()
-    await expect(card.locator('.card__title')).toHaveText('2025年岚川省科技活动周启动仪式')
+    await expect(card.locator('.card__title')).toHaveText('岚川省科技活动周启动仪式')
     await expect(card.locator('.card__meta')).toHaveText('岚川市青溪区科创路88号岚川科技会堂2025-05-18 09:00')
     await card.click()
     await expect.poll(async () => (await app.stack()).at(-1)).toMatchObject({ path: '/pages/subscribe/activity-detail', query: { id: '101' } })

@@ -1,6 +1,6 @@
 // The classroom tab, the full course lists and the two players of recorded courses.
 import type { Page } from '@playwright/test'
-import { expect, holdReplies, test, topPage, type AppDriver } from './fixtures'
+import { expect, holdReplies, tabButton, test, topPage, type AppDriver } from './fixtures'
 
 const TAB = '/pages/classroom/classroom'
 const top = (page: Page) => topPage(page)
@@ -186,7 +186,9 @@ test.describe('recorded course list', () => {
   test('types failing leave "全部" alone; a card opens the full list\'s player', async ({ app, page }) => {
     await app.openHome()
     await app.control.fault({ path: '/course/keepCourse/types', mode: 'http-500' })
-    await page.evaluate(() => (window as any).__rt.open('/pages/classroom/search'))
+    await tabButton(page, '研联课堂').click()
+    await top(page).locator('[data-test="recorded"] .block__more').click()
+    await expect.poll(async () => (await app.stack()).at(-1)?.path).toBe('/pages/classroom/search')
     await expect(listCards(page)).toHaveCount(10)
     await top(page).locator('.sl-filter__tab', { hasText: '视频类型' }).click()
     await expect(top(page).getByRole('option')).toHaveText(['全部'])

@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test'
 import { dropOnce, expect, reshape, scrollToEnd, test, toastOf, topPage as top, type AppDriver, type LoggedRequest } from './fixtures'
 import { conferences } from '../server/data/home'
-import { activities } from '../server/data/activities'
+import { ACTIVITIES as activities } from '../server/data/activities'
 
 const API = '/api/v1'
 const HOME = '/pages/index/index'
@@ -46,11 +46,12 @@ const byId = (id: number) => conferences.find(m => m.id === id)!
 
 test.describe('declaration centre', () => {
   test('shows the first meeting and activity highlighted over three rows each, and opens what is tapped', async ({ app, page }) => {
-    await openCentre(app, page)
+    // the meetings with the dates they were written with (the samples' count from the stand-in's start)
+    await openCentre(app, page, () => reshape(app, 'home', { conferences }))
     const block = top(page).locator('[data-test="first-meeting"]')
     const first = conferences[0]
     await expect(block).toContainText(first.title)
-    await expect(block).toContainText(`时间:\u00a0\u00a0${first.startDt}`)
+    await expect(block).toContainText('时间:\u00a0\u00a02026-07-20 08:30:00')
     await expect(block).toContainText(`地点:\u00a0\u00a0${first.address}`)
     await expect(block).toContainText(`会议内容:\u00a0${first.description}`)
     await expect(top(page).locator('[data-test="meeting-row"]')).toHaveText(conferences.slice(1, 4).map(m => m.title))
@@ -111,7 +112,8 @@ test.describe('declaration centre', () => {
     await expect.poll(async () => (await calls(app, '/conference')).length + (await calls(app, '/information/active')).length).toBe(2)
     await dropOnce(page, /\/api\/v1\/conference\?/)
     await app.control.fault({ path: '/information/active', mode: 'no-msg', times: 1 })
-    await page.evaluate(p => (window as any).__rt.open(p), CENTRE)
+    await top(page).locator('[data-test="icon-strip"] .portal-item', { hasText: '活动中心' }).click()
+    await expect.poll(async () => (await app.stack()).at(-1)?.path).toBe(CENTRE)
     await expect(toastOf(page, '服务器开小差了~').first()).toBeVisible()
     await expect(top(page).locator('.no-thingss')).toHaveCount(2)
   })
@@ -119,14 +121,14 @@ test.describe('declaration centre', () => {
 
 test.describe('meeting list', () => {
   test('pages to its end with the footers, plain requests without the session', async ({ app, page }) => {
-    await openCentre(app, page)
+    await openCentre(app, page, () => reshape(app, 'home', { conferences }))
     await top(page).locator('.centre__all').first().click()
     await expect.poll(() => paths(app)).toEqual([HOME, CENTRE, MEETINGS])
     await expect(meetingRows(page)).toHaveCount(10)
     await expect(footer(page)).toHaveText('到底了~')
     const row = meetingRows(page).first()
     await expect(row).toContainText(conferences[0].title)
-    await expect(row).toContainText(conferences[0].startDt)
+    await expect(row).toContainText('2026-07-20 08:30:00')
     await expect(row.locator('img')).toHaveAttribute('src', new RegExp(`/yrtnoss/${conferences[0].image}$`))
 
     await scrollToEnd(page)
@@ -175,9 +177,10 @@ test.describe('meeting list', () => {
 test.describe('activity list', () => {
   test('a new search restarts at page 0 and replaces the rows; paging keeps the confirmed text', async ({ app, page }) => {
     await app.signIn()
+    await reshape(app, 'activities', { dates: { 101: { startDt: '2025-05-18 09:00:00' } } })
     await app.openAt(ACTIVES)
     await expect(activeRows(page)).toHaveCount(10)
-    await expect(activeRows(page).first()).toContainText(`时间：${activities[0].startDt}`)
+    await expect(activeRows(page).first()).toContainText('时间：2025-05-18 09:00:00')
     await expect(activeRows(page).first()).toContainText(`地点：${activities[0].address}`)
     await expect(activeRows(page).first().locator('img')).toHaveAttribute('src', new RegExp(`/yrtnoss/${activities[0].image}$`))
     await scrollToEnd(page)
@@ -225,12 +228,13 @@ test.describe('activity list', () => {
 test.describe('meeting detail and sign-up page', () => {
   test('a record with "&", "+" and "%" arrives whole; the sign-up page loads decoded, signs up, and back closes it', async ({ app, page }) => {
     await app.signIn()
+    await reshape(app, 'home', { conferences })
     await app.openAt(MEETINGS)
     const m = byId(8104)
     await meetingRows(page).filter({ hasText: m.title }).click()
     await expect.poll(() => paths(app)).toEqual([HOME, MEETINGS, DETAIL])
     await expect(top(page).locator('.detail__title')).toHaveText(m.title)
-    await expect(top(page).locator('.detail__meta')).toHaveText(`时间：${m.startDt}地点：${m.address}`)
+    await expect(top(page).locator('.detail__meta')).toHaveText(`时间：2026-06-20 09:30:00地点：${m.address}`)
     await expect(top(page).locator('.detail__text')).toHaveText(m.description)
     await expect(top(page).locator('.detail__pic img')).toHaveAttribute('src', new RegExp(`/yrtnoss/${m.image}$`))
 

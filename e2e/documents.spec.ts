@@ -58,7 +58,7 @@ test.describe('journal detail', () => {
     await expectPdfShown(app, page)
     expect(new Set(percents).size, String(percents)).toBeGreaterThan(3)
     expect(percents.at(-1)).toBe(100)
-    const link = `${app.standIn.settings.serverImgUrl}docs/tech.pdf`
+    const link = `${app.standIn.settings.serverImgUrl}docs/journal-4002.pdf`
     const saved = await app.storage(md5(link))
     expect(saved).toMatch(/^_doc\/uniapp_save\/\w+\.pdf$/)
     expect(top(page).locator('.office-reader')).toHaveAttribute('data-path', `/${saved}`)
@@ -109,10 +109,10 @@ test.describe('journal detail', () => {
     // an http link is used as it stands
     await openJournal(app, page, 4004)
     const [record] = await Promise.all([(await fetch(`${app.standIn.mainUrl}/api/v1/information/periodical/4004`)).json()])
-    expect(record.data.link).toBe(`${app.standIn.settings.serverImgUrl}docs/health.pdf`)
+    expect(record.data.link).toBe(`${app.standIn.settings.serverImgUrl}docs/journal-4004.pdf`)
     await top(page).locator('[data-test="preview"]').click()
     await expectPdfShown(app, page)
-    expect(await app.storage(md5(`${app.standIn.settings.serverImgUrl}docs/health.pdf`))).toMatch(/^_doc\//)
+    expect(await app.storage(md5(`${app.standIn.settings.serverImgUrl}docs/journal-4004.pdf`))).toMatch(/^_doc\//)
 
     const lines: string[] = []
     page.on('console', m => lines.push(m.text()))
@@ -126,7 +126,7 @@ test.describe('journal detail', () => {
   })
 
   test('no reply ends the busy mark with "下载失败" and hides the bar; a new tap tries again; a vanished cached file is forgotten', async ({ app, page }) => {
-    const link = `${(await app.signIn(), app.standIn.settings.serverImgUrl)}docs/farm.pdf`
+    const link = `${(await app.signIn(), app.standIn.settings.serverImgUrl)}docs/journal-4009.pdf`
     await app.seed(md5(link), '_doc/uniapp_save/gone123.pdf')
     await openJournal(app, page, 4009)
     await app.control.fault({ path: '/yrtnoss/docs/*', mode: 'drop' })
@@ -211,7 +211,7 @@ test.describe('address page and preview page', () => {
     await openJournal(app, page, 4007)
     await top(page).locator('[data-test="preview"]').click()
     await expectPdfShown(app, page)
-    const saved = await app.storage(md5(`${app.standIn.settings.serverImgUrl}docs/guide.pdf`))
+    const saved = await app.storage(md5(`${app.standIn.settings.serverImgUrl}docs/journal-4007.pdf`))
     const path = `/storage/我的 文档/应用/${saved}`
     await page.evaluate(p => (window as any).__rt.open(`/pages/info-center/openfile?url=${p}`), path)
     await expect.poll(async () => (await app.stack()).length).toBeGreaterThan(2)

@@ -2,7 +2,8 @@
 // the test build; each test gets a fresh stand-in state and empty storage.
 //   import { test, expect } from './fixtures'
 //   test('…', async ({ app, page }) => { await app.signIn(); await app.open('/pages/x?id=1'); … })
-import { test as base, expect, type Page } from '@playwright/test'
+import { createHash } from 'node:crypto'
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { serveStatic, type StaticServer } from './static-server'
 import type { LoggedRequest as ServerLoggedRequest, RequestFilter as ServerFilter, StartedStandIn } from '../server/testing'
 import type { PlatformOverrides } from '../src/platform/overrides'
@@ -101,6 +102,12 @@ interface WorkerFixtures {
 }
 
 export const test = base.extend<{ app: AppDriver }, WorkerFixtures>({
+  // Every tap of every journey goes through the on-screen check (see guardTaps).
+  page: async ({ page }, use) => {
+    guardTaps(page)
+    await use(page)
+  },
+
   // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a function asks for
   served: [async ({}, use) => {
     const server = await serveStatic(process.env.E2E_DIST ?? 'dist-test')
@@ -539,32 +546,169 @@ export async function pauseClock(page: Page): Promise<void> {
   await page.clock.pauseAt(await page.evaluate(() => Date.now()) + 250)
 }
 
-// ---- on screen and uncovered --------------------------------------------------------------
-
-type Located = ReturnType<Page['locator']>
-
 /** the phone sizes that the layout journeys run at */
 export const PHONE_SIZES = [{ width: 390, height: 844 }, { width: 360, height: 640 }] as const
 
-/**
- * Waits until the element lies wholly inside the viewport and is the element found at its own
- * centre (or holds it): nothing covers it, so a person sees it and a tap lands on it.
- */
-export async function expectOnScreen(locator: Located): Promise<void> {
-  await expect(locator).toBeVisible()
-  await expect.poll(() => locator.evaluate((el) => {
-    const r = el.getBoundingClientRect()
-    const inside = r.width > 0 && r.height > 0 && r.left >= -0.5 && r.top >= -0.5
-      && r.right <= window.innerWidth + 0.5 && r.bottom <= window.innerHeight + 0.5
-    if (!inside) return `outside the screen: ${Math.round(r.left)},${Math.round(r.top)} ${Math.round(r.width)}x${Math.round(r.height)}`
-    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
-    if (hit && (hit === el || el.contains(hit))) return 'on screen'
-    return `covered by ${hit ? hit.tagName.toLowerCase() + (hit.className && typeof hit.className === 'string' ? '.' + hit.className.trim().split(/\s+/).join('.') : '') : 'nothing'}`
-  }), { message: 'on the screen and uncovered' }).toBe('on screen')
+export interface OnScreenOptions {
+  /** the point to look at, from the target's top left corner (default its centre) */
+  position?: { x: number; y: number }
+  /** first scroll the target into view as a person can: only through ancestors that scroll (overflow auto/scroll) */
+  scroll?: boolean
+  timeout?: number
 }
 
-/** a real tap at the centre of an element that is on the screen and uncovered */
-export async function tapOnScreen(locator: Located): Promise<void> {
-  await expectOnScreen(locator)
-  await locator.tap()
+/**
+ * Why a person could not tap or read the element now, or null: its point (the centre, or
+ * `position`) off the screen, its box partly off the screen (when it would fit), or another
+ * element found at its point. With `scroll`, first scrolls the ancestors a person can scroll
+ * (overflow auto or scroll, never an overflow:hidden one nor a document that does not scroll).
+ */
+function onScreenFault(el: Element, o: { position?: { x: number; y: number }; scroll?: boolean }): string | null {
+  const name = (n: Element) => {
+    const id = n.id ? `#${n.id}` : ''
+    const cls = typeof n.className === 'string' && n.className.trim() ? '.' + n.className.trim().split(/\s+/).join('.') : ''
+    const text = (n.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 30)
+    return `<${n.tagName.toLowerCase()}${id}${cls}>${text ? ` "${text}"` : ''}`
+  }
+  const pointOf = (r: DOMRect) => o.position
+    ? { x: r.left + o.position.x, y: r.top + o.position.y }
+    : { x: r.left + r.width / 2, y: r.top + r.height / 2 }
+  if (o.scroll) {
+    const root = document.scrollingElement
+    const scrolls = (a: Element, axis: 'X' | 'Y') => {
+      const st = getComputedStyle(a)
+      const ov = axis === 'X' ? st.overflowX : st.overflowY
+      const room = axis === 'X' ? a.scrollWidth > a.clientWidth : a.scrollHeight > a.clientHeight
+      if (!room) return false
+      if (a === root) return !/hidden|clip/.test(ov) && !/hidden|clip/.test(getComputedStyle(document.body)[axis === 'X' ? 'overflowX' : 'overflowY'])
+      return ov === 'auto' || ov === 'scroll'
+    }
+    // what a person sees of it now: its box on the screen and its point not covered
+    const seen = () => {
+      const r = el.getBoundingClientRect()
+      const p = pointOf(r)
+      const vw = document.documentElement.clientWidth
+      const vh = document.documentElement.clientHeight
+      if (r.left < 0 || r.top < 0 || r.right > vw || r.bottom > vh) return false
+      const hit = document.elementFromPoint(p.x, p.y)
+      return !!hit && (hit === el || el.contains(hit))
+    }
+    // else it is brought to the middle of each box a person can scroll, as far as that box goes
+    // (as Playwright's own scrolling does, but through scrollable boxes only)
+    if (!seen()) {
+      for (let a = el.parentElement; a; a = a.parentElement) {
+        const sx = scrolls(a, 'X')
+        const sy = scrolls(a, 'Y')
+        if (!sx && !sy) continue
+        const r = el.getBoundingClientRect()
+        const p = pointOf(r)
+        const box = a === root ? { left: 0, top: 0 } : a.getBoundingClientRect()
+        const left = box.left + (a === root ? 0 : a.clientLeft)
+        const top = box.top + (a === root ? 0 : a.clientTop)
+        // the whole box when it fits, else its point
+        const shift = (lo: number, size: number, from: number, to: number, at: number) => (to - from <= size ? (from + to) / 2 : at) - (lo + size / 2)
+        const dx = sx ? shift(left, a.clientWidth, r.left, r.right, p.x) : 0
+        const dy = sy ? shift(top, a.clientHeight, r.top, r.bottom, p.y) : 0
+        if (Math.abs(dx) >= 1 || Math.abs(dy) >= 1) a.scrollTo({ left: a.scrollLeft + dx, top: a.scrollTop + dy, behavior: 'instant' })
+      }
+    }
+  }
+  const r = el.getBoundingClientRect()
+  if (!r.width || !r.height) return 'it has no size'
+  const vw = document.documentElement.clientWidth
+  const vh = document.documentElement.clientHeight
+  const p = pointOf(r)
+  const box = `its box ${Math.round(r.left)},${Math.round(r.top)} ${Math.round(r.width)}x${Math.round(r.height)}`
+  if (p.x < 0 || p.y < 0 || p.x >= vw || p.y >= vh) return `its point (${Math.round(p.x)}, ${Math.round(p.y)}) lies off the ${vw}x${vh} screen (${box})`
+  if (r.width <= vw && r.height <= vh && (r.left < -1 || r.top < -1 || r.right > vw + 1 || r.bottom > vh + 1)) return `it lies partly off the ${vw}x${vh} screen (${box})`
+  const hit = document.elementFromPoint(p.x, p.y)
+  if (!hit) return `nothing is found at its point (${Math.round(p.x)}, ${Math.round(p.y)})`
+  // a label inside a button is tapped through the button's own press overlay (its ::before)
+  const control = el.closest('button, a, label, [role=button], [role=link], [role=checkbox], [role=radio], [role=tab], [role=option]')
+  if (hit !== el && !el.contains(hit) && hit !== control) return `${name(hit)} covers it at (${Math.round(p.x)}, ${Math.round(p.y)}) (${box})`
+  return null
 }
+
+/**
+ * Passes once the element lies on the screen and is the element found at its own centre (or at
+ * `position`), so that nothing covers it; fails naming what covers it or where it lies. A tap
+ * makes this check first, scrolling as a person would (`scroll`).
+ */
+export async function expectOnScreen(locator: Locator, o: OnScreenOptions = {}): Promise<void> {
+  const deadline = Date.now() + (o.timeout ?? 8000)
+  await locator.waitFor({ state: 'visible', timeout: o.timeout ?? 8000 })
+  let fault: string | null = null
+  // retried, as web-first assertions are: pages slide in, lists settle
+  for (;;) {
+    fault = await locator.evaluate(onScreenFault, { position: o.position, scroll: o.scroll }, { timeout: Math.max(1000, deadline - Date.now()) })
+    if (!fault || Date.now() >= deadline) break
+    await new Promise((r) => setTimeout(r, 60))
+  }
+  if (fault) throw new Error(`${locator} is not on the screen for a person to tap or read: ${fault}`)
+}
+
+const GUARDED = Symbol.for('e2e.guardedTaps')
+type Tap = (this: Locator, ...args: any[]) => Promise<unknown>
+
+/**
+ * Every click, tap and check of a locator first passes expectOnScreen, after scrolling as a
+ * person could (Playwright's own scrolling moves any ancestor, overflow:hidden ones too, and
+ * its "visible" is not "on the screen"). Patched once on Locator itself, so that no journey
+ * can tap around it; `force` only skips Playwright's enabled check, not this one.
+ */
+function guardTaps(page: Page): void {
+  const proto = Object.getPrototypeOf(page.locator('html')) as Record<string | symbol, unknown>
+  if (proto[GUARDED]) return
+  proto[GUARDED] = true
+  for (const [method, optionsAt] of [['click', 0], ['dblclick', 0], ['tap', 0], ['check', 0], ['uncheck', 0], ['setChecked', 1]] as const) {
+    const original = proto[method] as Tap
+    proto[method] = async function (this: Locator, ...args: any[]) {
+      const options = args[optionsAt] ?? {}
+      await expectOnScreen(this, { position: options.position, timeout: options.timeout, scroll: true })
+      return original.apply(this, args)
+    } satisfies Tap
+  }
+}
+
+/**
+ * Taps a row of a picker column as a person does: a row beyond the column's window is first
+ * brought in by tapping the last row shown on its side (a tapped row moves to the middle).
+ */
+export async function tapPickerRow(row: Locator): Promise<void> {
+  const column = row.locator('xpath=ancestor-or-self::*[contains(concat(" ", @class, " "), " van-picker-column ")][1]')
+  // the sheet slides in first
+  await expect.poll(() => row.evaluate((el) => new Promise<boolean>((resolve) => {
+    const at = () => el.closest('.van-picker__columns')!.getBoundingClientRect().top
+    const before = at()
+    requestAnimationFrame(() => requestAnimationFrame(() => resolve(at() === before)))
+  }))).toBe(true)
+  for (let i = 0; i < 40; i++) {
+    const step = await row.evaluate((el) => {
+      const frame = el.closest('.van-picker__columns') ?? el.parentElement!
+      const f = frame.getBoundingClientRect()
+      const lo = Math.max(f.top, 0)
+      const hi = Math.min(f.bottom, document.documentElement.clientHeight)
+      const inside = (b: DOMRect) => b.top >= lo - 1 && b.bottom <= hi + 1
+      const item = el.closest('.van-picker-column__item') ?? el
+      const r = item.getBoundingClientRect()
+      if (inside(r)) return -1
+      const items = [...el.closest('.van-picker-column')!.querySelectorAll('.van-picker-column__item')]
+      const shown = items.map((it, n) => ({ n, b: it.getBoundingClientRect() })).filter((x) => inside(x.b))
+      const toward = r.top + r.bottom > lo + hi ? shown.at(-1) : shown[0]
+      return toward ? toward.n : -1
+    })
+    if (step < 0) break
+    const stepping = column.locator('.van-picker-column__item').nth(step)
+    await stepping.click()
+    // the column slides the tapped row to the middle
+    await expect.poll(() => stepping.evaluate((el) => {
+      const c = el.closest('.van-picker__columns')!.getBoundingClientRect()
+      const b = el.getBoundingClientRect()
+      return Math.abs((b.top + b.bottom) / 2 - (c.top + c.bottom) / 2) < 2
+    })).toBe(true)
+  }
+  await row.click()
+}
+
+/** MD5 hex digest of a text, as Node's crypto gives it: the app's document cache keys, checked apart from the app's own md5 */
+export const md5 = (text: string): string => createHash('md5').update(text, 'utf8').digest('hex')

@@ -1,7 +1,7 @@
 // The home tab, its icon editor and the system messages, against the stand-in.
 import type { Locator, Page } from '@playwright/test'
 import { cautionsOf, news as sampleNews, seedHome } from '../server/data/home'
-import { expect, expectOnScreen, pauseClock, PHONE_SIZES, tapOnScreen, test, type AppDriver, type LoggedRequest } from './fixtures'
+import { expect, expectOnScreen, pauseClock, PHONE_SIZES, test, unbuiltOpens, type AppDriver, type LoggedRequest } from './fixtures'
 
 const API = '/api/v1'
 const BUILT_IN = ['研联服务', '活动中心', '资讯中心', '科普旅游', '研联商城', '行业专家', '设备共享', '成果展示', '人才引荐', '名优推荐']
@@ -145,49 +145,48 @@ test.describe('home page', () => {
     const live = page.locator('[data-test="live-card"]')
     await expect(live).toContainText('待直播')
     // genre "1" as text is no live course: the online meeting opens
-    await live.dispatchEvent('click')
+    await live.click()
     await expect.poll(async () => (await app.stack()).at(-1)).toMatchObject({ path: '/pages/classroom/onlineMeeting', query: { id: '42' } })
     expect((await app.stack()).map(e => e.path)).not.toContain('/pages/classroom/live-detail')
   })
 
-  test('each link opens its page, with the query it names', async ({ app, page }) => {
+  test('every entry of the home tab, tapped, opens its page with the query it names', async ({ app, page }) => {
     await app.signIn()
+    await patchHome(app, { nowLive: { id: 42, genre: 1, status: 1, image: 'sample/home/live1.png', name: '直播课程', description: '' } })
     await app.openHome()
     await expect(page.locator('[data-test="news-strip"] .news-item')).toHaveCount(10)
-    const lines: string[] = []
-    page.on('console', m => lines.push(m.text()))
-    // pages that other areas build: the runtime names the path it was asked for
-    const notBuilt: [string, string, string][] = [
-    ]
-    for (const [what, selector, path] of notBuilt) {
-      await page.locator(selector).first().dispatchEvent('click')
-      await expect.poll(() => lines.some(l => l.includes(`"${path}"`)), what).toBe(true)
-      expect((await app.stack()).map(p => p.path), what).toEqual(['/pages/index/index'])
-    }
-    const named = new Set(lines.map(l => /page "([^"]+)" has no page file/.exec(l)?.[1]).filter(Boolean))
-    expect([...named]).toEqual(notBuilt.map(([, , path]) => path))
-
-    // pages built: each opens, and back leads home again
-    const opens: [string, string, { path: string; query: Record<string, string> }][] = [
-      ['the search box', '.search', { path: '/pages/index/detail', query: {} }],
+    const missing = unbuiltOpens(page)
+    const icon = (name: string) => `[data-test="icon-strip"] .portal-item:has-text("${name}")`
+    const entries: [string, string, { path: string; query: Record<string, string> }][] = [
       ['"科普平台"', '.seg:not(.on)', { path: '/pages/science/index', query: {} }],
+      ['the search box', '.search', { path: '/pages/index/detail', query: {} }],
+      ['the message icon', '.msg-ico', { path: '/pages/index/message', query: {} }],
+      ['"研联服务"', icon('研联服务'), { path: '/pages/associationServices/associationServices', query: {} }],
+      ['"活动中心"', icon('活动中心'), { path: '/pages/reportingCenter/reportingCenter', query: {} }],
+      ['"资讯中心"', icon('资讯中心'), { path: '/pages/info-center/info-center', query: {} }],
+      ['"科普旅游"', icon('科普旅游'), { path: '/pages/travel/travel', query: {} }],
+      ['"研联商城"', icon('研联商城'), { path: '/pages/mall/mall', query: {} }],
+      ['"行业专家"', icon('行业专家'), { path: '/pages/associationServices/experts', query: {} }],
+      ['"设备共享"', icon('设备共享'), { path: '/pages/associationServices/instruments', query: {} }],
+      ['"成果展示"', icon('成果展示'), { path: '/pages/associationServices/achievements', query: {} }],
+      ['"人才引荐"', icon('人才引荐'), { path: '/pages/associationServices/personnels', query: {} }],
+      ['"名优推荐"', icon('名优推荐'), { path: '/pages/products/mall', query: {} }],
+      ['"更多功能"', icon('更多功能'), { path: '/pages/index/add-icon', query: {} }],
+      ['the volunteer banner', 'img.volunteer', { path: '/pages/volunteerPlan/index', query: {} }],
       ['the subjects\' "查看全部"', '[data-test="subject-card"] .more', { path: '/pages/monographic/index', query: {} }],
+      ['the live card', '[data-test="live-card"]', { path: '/pages/classroom/live-detail', query: { id: '42' } }],
       ['the news\' "查看全部"', '.news .sec-head .more', { path: '/pages/index/news-search', query: {} }],
       ['a news card', '[data-test="news-strip"] .news-item', { path: '/pages/index/index-news', query: { id: '3101' } }],
-      ['the advice button', '.add-msg', { path: '/pages/index/add-advice', query: { liveId: '', type: '0' } }],
       ['"研学平台"', '.study', { path: '/pages/index/zhiwang-wv', query: {} }],
+      ['the advice button', '.add-msg', { path: '/pages/index/add-advice', query: { liveId: '', type: '0' } }],
     ]
-    for (const [what, selector, top] of opens) {
-      await page.locator(selector).first().dispatchEvent('click')
+    for (const [what, selector, top] of entries) {
+      await page.locator(selector).first().click()
       await expect.poll(async () => (await app.stack()).at(-1), what).toMatchObject(top)
       await page.evaluate(() => (window as any).__rt.pressBack())
       await expect.poll(async () => (await app.stack()).map(p => p.path), what).toEqual(['/pages/index/index'])
     }
-
-    // the volunteer section opens with no query
-    await page.locator('img.volunteer').click()
-    await expect.poll(async () => (await app.stack()).at(-1)?.path).toBe('/pages/volunteerPlan/index')
-    expect((await app.stack()).at(-1)!.query).toEqual({})
+    expect(missing).toEqual([])
   })
 
   test('requests are sent as given: client calls with the session headers, the live course plain', async ({ app, page }) => {
@@ -520,7 +519,7 @@ for (const size of PHONE_SIZES) {
 
       await home.locator('[data-rt=body]').evaluate(el => el.scrollTo(0, el.scrollHeight))
       await expectOnScreen(home.locator('.study-label'))
-      await tapOnScreen(advice)
+      await advice.tap()
       await expect.poll(async () => (await app.stack()).at(-1)).toMatchObject({ path: '/pages/index/add-advice', query: { liveId: '', type: '0' } })
     })
   })

@@ -86,9 +86,9 @@ test.describe('information centre', () => {
   })
 
   test('no journals: the empty picture and no footer', async ({ app, page }) => {
-    await app.open()
+    await app.openHome()
     await reshape(app, { journals: [] })
-    await page.evaluate(() => (window as any).__rt.open('/pages/info-center/info-center'))
+    await page.locator('[data-test="icon-strip"] .portal-item', { hasText: '资讯中心' }).click()
     await expect(listOf(page, 'journals').locator('.no-things')).toBeVisible()
     await expect(listOf(page, 'journals').locator('.load-more')).toHaveCount(0)
   })

@@ -1,6 +1,6 @@
 // Live rooms: a live course with its chat, and an online meeting.
 import type { Page } from '@playwright/test'
-import { expect, expectOnScreen, PHONE_SIZES, tapOnScreen, test, topPage, type AppDriver } from './fixtures'
+import { expect, expectOnScreen, PHONE_SIZES, test, topPage, type AppDriver } from './fixtures'
 
 const ROOM = '/pages/classroom/live-detail'
 const MEETING = '/pages/classroom/onlineMeeting'
@@ -28,6 +28,8 @@ async function expectAdviceAsked(app: AppDriver, query: { liveId: string; type: 
 test.describe('live course room', () => {
   test('from the home tab\'s live card: the room plays, shows the course and the lecturer, asks twice and again on pull-down', async ({ app, page }) => {
     await app.openHome()
+    // the live course's start as written (the samples' count from the stand-in's start)
+    await app.control.reshape('classroom', { startDt: { 6101: '2026-06-20 19:30:00' } })
     await page.locator('[data-test="live-card"]').click()
     await expect.poll(async () => (await app.stack()).at(-1)).toMatchObject({ path: ROOM, query: { id: '6101' }, title: '直播详情' })
     const course = top(page).locator('[data-tab="course"]')
@@ -265,7 +267,7 @@ for (const size of PHONE_SIZES) {
       const viewer = await app.liveViewer()
       await app.openAt(`${ROOM}?id=6101`)
       await expect(top(page).locator('[data-tab="course"]')).toContainText('人工智能赋能制造业转型升级')
-      await tapOnScreen(top(page).getByRole('tab', { name: '聊天' }))
+      await top(page).getByRole('tab', { name: '聊天' }).tap()
       const input = top(page).getByPlaceholder('文明发言')
       const send = top(page).getByRole('button', { name: '发送' })
       await expectOnScreen(input)
@@ -274,9 +276,9 @@ for (const size of PHONE_SIZES) {
       await expect.poll(() => top(page).locator('.chat__bar').evaluate(el => Math.round(el.getBoundingClientRect().bottom))).toBe(size.height)
 
       for (let n = 1; n <= 14; n++) {
-        await tapOnScreen(input)
+        await input.tap()
         await input.fill(`第${n}条：大家好，这节课讲得真清楚`)
-        await tapOnScreen(send)
+        await send.tap()
         const line = chatLines(page).filter({ hasText: `第${n}条：` })
         await expectOnScreen(line.locator('.chat__text'))
         await expectOnScreen(line.locator('.chat__delete'))
@@ -308,7 +310,7 @@ for (const size of PHONE_SIZES) {
       await expectOnScreen(oldest.locator('.chat__delete'))
       await expectOnScreen(input)
 
-      await tapOnScreen(top(page).locator('.add-msg'))
+      await top(page).locator('.add-msg').tap()
       await expectAdviceAsked(app, { liveId: '6101', type: '1' })
     })
 
@@ -320,7 +322,7 @@ for (const size of PHONE_SIZES) {
       await expectOnScreen(course.locator('.course-facts__text').last())
       await expectOnScreen(top(page).locator('.add-msg'))
       await expectInTabStrip(page)
-      await tapOnScreen(top(page).getByRole('tab', { name: '讲师信息' }))
+      await top(page).getByRole('tab', { name: '讲师信息' }).tap()
       const speaker = top(page).locator('[data-tab="speaker"]')
       await speaker.evaluate(el => el.scrollTo(0, el.scrollHeight))
       await expectOnScreen(speaker.locator('.course-facts__text').last())
@@ -337,7 +339,7 @@ for (const size of PHONE_SIZES) {
       await top(page).locator('[data-rt=body]').evaluate(el => el.scrollTo(0, el.scrollHeight))
       await expectOnScreen(meeting.locator('.course-facts__text').last())
       await top(page).locator('[data-rt=body]').evaluate(el => el.scrollTo(0, 0))
-      await tapOnScreen(top(page).locator('.add-msg'))
+      await top(page).locator('.add-msg').tap()
       await expectAdviceAsked(app, { liveId: '7101', type: '2' })
     })
   })

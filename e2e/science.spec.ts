@@ -1,7 +1,6 @@
 // The science portal: its home with the search box, the hot words, the feed and the bottom bar.
 import type { Page } from '@playwright/test'
-import { docRequests, expect, expectOnScreen, expectPdfShown, holdReplies, openLinked, overridePlatform, PHONE_SIZES, reshape, tapOnScreen, test, toastOf, topPage, touchDrag, unbuiltOpens, type AppDriver } from './fixtures'
-import { md5 } from '../src/common/md5'
+import { docRequests, expect, expectOnScreen, expectPdfShown, holdReplies, md5, openLinked, overridePlatform, PHONE_SIZES, reshape, test, toastOf, topPage, touchDrag, unbuiltOpens, type AppDriver } from './fixtures'
 import { seedScience } from '../server/data/science'
 
 const HOME = '/pages/index/index'
@@ -675,7 +674,7 @@ test.describe('book preview', () => {
   test('on "4g" the question comes first; cancel leaves the button idle; confirm downloads with the bar and opens the preview; again from the cache', async ({ app, page }) => {
     await app.overrideAtStart({ networkType: '4g' })
     await app.signIn()
-    // "docs/岚川科技导报 2026.pdf": relative, with a blank and Chinese
+    // "docs/给孩子的天文课 电子版.pdf": relative, with a blank and Chinese
     await openLinked(app, `${DETAIL.book.path}?id=${book(1).id}`)
     await expect(card(page).locator('h2')).toHaveText(book(1).title)
     await preview(page).click()
@@ -688,7 +687,7 @@ test.describe('book preview', () => {
     await ask.getByText('确定').click()
     await expect(topPage(page).locator('.van-progress')).toBeVisible()
     await expectPdfShown(app, page)
-    const link = encodeURI(`${app.standIn.mainUrl}/yrtnoss/docs/岚川科技导报 2026.pdf`)
+    const link = encodeURI(`${app.standIn.mainUrl}/yrtnoss/docs/给孩子的天文课 电子版.pdf`)
     expect((await docRequests(app)).map(r => r.path)).toEqual([new URL(link).pathname])
     expect(await app.storage(md5(link))).toBeTruthy()
     await page.evaluate(() => (window as any).__rt.pressBack())
@@ -702,7 +701,7 @@ test.describe('book preview', () => {
   test('"5g" downloads at once; an "http" path stays; in the browser iOS too draws it in our reader', async ({ app, page }) => {
     await app.overrideAtStart({ networkType: '5g', platform: 'ios' })
     await app.signIn()
-    // "/yrtnoss/docs/tech.pdf" is sent as a whole address
+    // "/yrtnoss/docs/book-7203.pdf" is sent as a whole address
     await openLinked(app, `${DETAIL.book.path}?id=${book(2).id}`)
     await expect(card(page).locator('h2')).toHaveText(book(2).title)
     const popups: string[] = []
@@ -711,7 +710,7 @@ test.describe('book preview', () => {
     await expectPdfShown(app, page)
     expect(popups).toEqual([])
     await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
-    expect(await app.storage(md5(`${app.standIn.mainUrl}/yrtnoss/docs/tech.pdf`))).toBeTruthy()
+    expect(await app.storage(md5(`${app.standIn.mainUrl}/yrtnoss/docs/book-7203.pdf`))).toBeTruthy()
   })
 })
 
@@ -754,19 +753,19 @@ test.describe('personal page: hostile titles', () => {
 
     // a link tapped inside a news title opens the row's own page, in the app
     await news.nth(7).scrollIntoViewIfNeeded()
-    await tapOnScreen(news.nth(7).locator('a'))
+    await news.nth(7).locator('a').tap()
     await expect.poll(async () => (await app.stack()).at(-1)).toMatchObject({ path: '/pages/science/news-detail', query: { id: '9307' } })
     await page.evaluate(() => (window as any).__rt.pressBack())
     await expect.poll(async () => (await app.stack()).at(-1)?.path).toBe(MINE)
 
     // the sites' rows open nothing: their links change nothing either
-    await tapOnScreen(topPage(page).getByRole('tab', { name: '科普导航' }))
+    await topPage(page).getByRole('tab', { name: '科普导航' }).tap()
     const sites = rowsOf(page, 3)
     await expect(sites).toHaveCount(HOSTILE.length)
     const at = page.url()
     for (const n of [7, 8, 9]) {
       await sites.nth(n).scrollIntoViewIfNeeded()
-      await tapOnScreen(sites.nth(n).locator('a'))
+      await sites.nth(n).locator('a').tap()
     }
     await page.waitForTimeout(300)
     expect(page.url()).toBe(at)
@@ -805,9 +804,9 @@ for (const size of PHONE_SIZES) {
       await openSearch(app, '?homeIndex=2', false)
       const list = lists(page).nth(1)
       await expect(list.locator('.strip__chip')).toHaveCount(types.length + 1)
-      await tapOnScreen(list.getByRole('button', { name: '全部类型' }))
+      await list.getByRole('button', { name: '全部类型' }).tap()
       const sub = topPage(page).locator('[data-sub-window=science_mask]')
-      await tapOnScreen(sub.getByRole('button', { name: '生物' }))
+      await sub.getByRole('button', { name: '生物' }).tap()
       await expect(list.locator('.strip__chip--on')).toHaveText('生物')
       await expect(rowsOf(page, 1)).toHaveCount(4)
       expect((await aiAsked(app, 'video')).at(-1)!.query).toMatchObject({ page: '1', type_id: '28' })
@@ -835,9 +834,9 @@ for (const size of PHONE_SIZES) {
       }))
       await reshape(app, 'science', { navigations })
       await openLinked(app, MINE)
-      await tapOnScreen(topPage(page).locator('[data-test=picker]'))
-      await tapOnScreen(page.locator('.van-action-sheet').getByText('浏览记录'))
-      await tapOnScreen(topPage(page).getByRole('tab', { name: '科普导航' }))
+      await topPage(page).locator('[data-test=picker]').tap()
+      await page.locator('.van-action-sheet').getByText('浏览记录').tap()
+      await topPage(page).getByRole('tab', { name: '科普导航' }).tap()
       const site = rowsOf(page, 3)
       await expect(site).toHaveCount(1)
       const title = site.locator('h4')

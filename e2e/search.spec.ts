@@ -260,13 +260,13 @@ test.describe('news', () => {
 
   test('no news shows the empty picture and no footer', async ({ app, page }) => {
     await app.signIn()
-    await app.open()
+    await app.openHome()
     await fetch(`${app.standIn.mainUrl}/__control/home`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ news: [] }),
     })
-    await page.evaluate(() => (window as any).__rt.open('/pages/index/news-search'))
+    await page.locator('.news .sec-head .more').click()
     await expect(page.locator('.rt-page:not(.rt-page--hidden) .no-things')).toBeVisible()
     await expect(page.locator('.rt-page:not(.rt-page--hidden) .load-more')).toHaveCount(0)
   })

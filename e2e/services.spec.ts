@@ -1,7 +1,7 @@
 // The service hub and the four directories (experts, devices, results, talents): title-bar search,
 // drop-down filters, paging, the loading overlay of the expert list, against the stand-in.
 import type { Page, Route } from '@playwright/test'
-import { expect, expectOnScreen, pauseClock, PHONE_SIZES, tapOnScreen, test, type AppDriver, type LoggedRequest } from './fixtures'
+import { expect, expectOnScreen, pauseClock, PHONE_SIZES, test, type AppDriver, type LoggedRequest } from './fixtures'
 import { devices, experts, results, talents } from '../server/data/services'
 
 const API = '/api/v1'
@@ -807,7 +807,7 @@ for (const size of PHONE_SIZES) {
       await openPage(app, MESSAGES)
       await expect(msgRows(page)).toHaveCount(10)
       for (const name of ['设备共享', '行业专家']) {
-        await tapOnScreen(tab(page, name))
+        await tab(page, name).tap()
         await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true')
         const rows = await msgRows(page).all()
         for (const row of rows.slice(0, 4)) {
@@ -827,7 +827,7 @@ for (const size of PHONE_SIZES) {
       const first = msgRows(page).first()
       await first.scrollIntoViewIfNeeded()
       await app.recordCalls()
-      await tapOnScreen(first.getByRole('button', { name: '联系方式' }))
+      await first.getByRole('button', { name: '联系方式' }).tap()
       await expect(page.locator('.van-dialog')).toContainText('联系方式')
     })
   })

@@ -1,7 +1,6 @@
 // Special subjects: the list, the web page with its PDF links, and sharing with its share page.
 import type { Page } from '@playwright/test'
-import { expect, expectPdfShown, mirrorStandIn, openLinked, overridePlatform, reshape, test, toastOf, topPage, type AppDriver } from './fixtures'
-import { md5 } from '../src/common/md5'
+import { expect, expectPdfShown, md5, mirrorStandIn, openLinked, overridePlatform, reshape, test, toastOf, topPage, type AppDriver } from './fixtures'
 import { subjects } from '../server/data/home'
 
 const HOME = '/pages/index/index'

@@ -206,7 +206,7 @@ test.describe('book page', () => {
     await top(page).locator('[data-test="preview"]').click()
     await expectPdfShown(app, page)
     // a relative path: from the image server, encoded, and so is the cache key
-    const link = encodeURI(`${app.standIn.settings.serverImgUrl}docs/岚川科技导报 2026.pdf`)
+    const link = encodeURI(`${app.standIn.settings.serverImgUrl}docs/给孩子的天文课 电子版.pdf`)
     expect((await docRequests(app)).map((r) => r.path)).toEqual([new URL(link).pathname])
     expect(await app.storage(md5(link))).toMatch(/^_doc\/uniapp_save\/\w+\.pdf$/)
     await page.evaluate(() => (window as any).__rt.pressBack())
@@ -237,12 +237,12 @@ test.describe('book page', () => {
   }
 
   test('a full address is fetched as it stands; a vanished cached file is downloaded again', async ({ app, page }) => {
-    const link = `${(await app.signIn(), app.standIn.settings.serverImgUrl)}docs/tech.pdf`
+    const link = `${(await app.signIn(), app.standIn.settings.serverImgUrl)}docs/book-1502.pdf`
     await app.seed(md5(link), '_doc/uniapp_save/gone42.pdf')
     await openBook(app, page, 1502)
     await top(page).locator('[data-test="preview"]').click()
     await expectPdfShown(app, page)
-    expect((await docRequests(app)).map((r) => r.path)).toEqual(['/yrtnoss/docs/tech.pdf'])
+    expect((await docRequests(app)).map((r) => r.path)).toEqual(['/yrtnoss/docs/book-1502.pdf'])
     expect(await app.storage(md5(link))).toMatch(/^_doc\/uniapp_save\/\w+\.pdf$/)
     expect(await app.storage(md5(link))).not.toBe('_doc/uniapp_save/gone42.pdf')
   })

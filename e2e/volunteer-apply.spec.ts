@@ -1,7 +1,7 @@
 // Applying to become a science-and-technology volunteer, opened from the volunteer home's tile,
 // against the volunteer stand-in. 李思琪 (10002) has no volunteer role yet.
 import type { Page } from '@playwright/test'
-import { test, expect, appRequests, holdReplies, openLinked, pauseClock, toastOf as toast, topPage as top, type AppDriver } from './fixtures'
+import { appRequests, expect, holdReplies, openLinked, pauseClock, tapPickerRow, test, toastOf as toast, topPage as top, type AppDriver } from './fixtures'
 import { optionTables } from '../server/data/applications'
 import { seedBranches } from '../server/data/branches'
 
@@ -40,7 +40,7 @@ async function chooseTeam(page: Page, name: string) {
 async function pick(page: Page, key: string, row?: string) {
   await top(page).locator(`[data-test="pick-${key}"]`).click()
   const picker = page.locator('.van-popup .van-picker').filter({ has: page.locator('.van-picker-column__item') }).last()
-  if (row) await picker.locator('.van-picker-column__item').filter({ hasText: row }).first().click()
+  if (row) await tapPickerRow(picker.locator('.van-picker-column__item').filter({ hasText: row }).first())
   await picker.getByRole('button', { name: '确认' }).click()
   await expect(picker).toBeHidden()
 }

@@ -133,7 +133,7 @@ test.describe('materials', () => {
 
   test.describe('the type text, and the file shown and copied', () => {
     for (const [id, typeText, file] of [
-      [1, '图文', (img: string) => encodeURI(`${img}docs/岚川科技导报 2026.pdf`)],
+      [1, '图文', (img: string) => encodeURI(`${img}docs/科技志愿服务工作指南 2026版.pdf`)],
       [6, '音影', (img: string) => `${img}audio/jieqi.mp3`],
       [11, '', (img: string) => `${img}sample/classroom/live.mp4`],
       [12, '图文', () => 'https://kepu.lanchuan.example/files/handbook.pdf'],

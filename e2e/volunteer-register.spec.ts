@@ -1,7 +1,7 @@
 // Registering a service point with its region down to the street, opened from the volunteer
 // home's tile "网点注册", against the volunteer stand-in. 张明远 (10001) may register one.
 import type { Page } from '@playwright/test'
-import { test, expect, appRequests, holdReplies, openLinked, pauseClock, toastOf as toast, topPage as top, type AppDriver } from './fixtures'
+import { appRequests, expect, holdReplies, openLinked, pauseClock, tapPickerRow, test, toastOf as toast, topPage as top, type AppDriver } from './fixtures'
 
 const SHELL = '/pages/volunteerPlan/index'
 const REGISTER = '/pages/volunteerPlan/ucenter/netWorkApply'
@@ -176,7 +176,7 @@ test.describe('submission', () => {
     await fillAll(page)
     await top(page).locator('[data-test="unit"]').click()
     const units = page.locator('.van-picker').filter({ hasText: '所属系统' })
-    await units.locator('.van-picker-column__item').filter({ hasText: '社区（街道）' }).click()
+    await tapPickerRow(units.locator('.van-picker-column__item').filter({ hasText: '社区（街道）' }))
     await units.getByRole('button', { name: '确认' }).click()
     await accept(page)
     const held = await holdReplies(page, (u) => u.pathname.endsWith('/api/branch/apply'), 1)
@@ -215,7 +215,7 @@ test.describe('submission', () => {
     await fillAll(page)
     await top(page).locator('[data-test="unit"]').click()
     const units = page.locator('.van-picker').filter({ hasText: '所属系统' })
-    await units.locator('.van-picker-column__item').filter({ hasText: '教育系统' }).click()
+    await tapPickerRow(units.locator('.van-picker-column__item').filter({ hasText: '教育系统' }))
     await units.getByRole('button', { name: '确认' }).click()
     await accept(page)
     await region(page).click()

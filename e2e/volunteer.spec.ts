@@ -3,7 +3,7 @@
 // popup, the user's own), against the volunteer stand-in. The device position comes from the
 // test override.
 import type { Page } from '@playwright/test'
-import { test, expect, holdReplies, type AppDriver, type DevicePosition, type LoggedRequest } from './fixtures'
+import { expect, holdReplies, tapPickerRow, test, type AppDriver, type DevicePosition, type LoggedRequest } from './fixtures'
 import { chinaNow } from '../server/core/util'
 import type { VolunteerActivity } from '../server/data/volunteer'
 
@@ -476,11 +476,11 @@ test.describe('search', () => {
     await expect(popup(page).locator('[data-test="filter-place"]')).toHaveText('请选择活动地点')
     await popup(page).locator('[data-test="filter-place"]').click()
     const picker = page.locator('.van-picker').filter({ hasText: '活动地点' })
-    await picker.locator('.van-picker-column').nth(0).getByText('汐岭市', { exact: true }).click()
-    await picker.locator('.van-picker-column').nth(1).getByText('枫桥区', { exact: true }).click()
+    await tapPickerRow(picker.locator('.van-picker-column').nth(0).getByText('汐岭市', { exact: true }))
+    await tapPickerRow(picker.locator('.van-picker-column').nth(1).getByText('枫桥区', { exact: true }))
     // turning the first column sets the second back to its first entry
-    await picker.locator('.van-picker-column').nth(0).getByText('云屏市', { exact: true }).click()
-    await picker.locator('.van-picker-column').nth(0).getByText('汐岭市', { exact: true }).click()
+    await tapPickerRow(picker.locator('.van-picker-column').nth(0).getByText('云屏市', { exact: true }))
+    await tapPickerRow(picker.locator('.van-picker-column').nth(0).getByText('汐岭市', { exact: true }))
     await picker.getByRole('button', { name: '确认' }).click()
     await expect(popup(page).locator('[data-test="filter-place"]')).toHaveText('汐岭市 棠溪区')
 

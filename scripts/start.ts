@@ -2,7 +2,7 @@
 // server pointed at them, prints the address to open; Ctrl-C stops both.
 import { createServer } from 'vite'
 import { createStandIn } from '../server/core/app'
-import { parseArgs } from '../server/main'
+import { parseArgs, standInLines } from '../server/main'
 import { envFor, settingsFor } from '../server/testing'
 
 async function main(): Promise<void> {
@@ -33,8 +33,10 @@ async function main(): Promise<void> {
   }
 
   const url = vite.resolvedUrls?.local[0] ?? `http://127.0.0.1:${appPort}/`
-  console.log(`\n启澜台 is running with its stand-in servers (API ${standIn.mainUrl}/api/v1, volunteer ${standIn.volunteerUrl}/api).`)
-  console.log(`Open ${url} in a browser (phone size works best). Sample sign-in: 13800000001 / abc123. Ctrl-C stops everything.\n`)
+  console.log('\n启澜台 is running with its stand-in servers:')
+  console.log(`  app           ${url}`)
+  for (const line of standInLines(standIn)) console.log(line)
+  console.log(`\nOpen ${url} in a browser (phone size works best). Sample sign-in: 13800000001 / abc123. Ctrl-C stops everything.\n`)
 
   let stopping = false
   const stop = async () => {

@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
-# Every test of the project, failing fast: type check, lint, unit tests, the test build,
-# the production build, end-to-end tests.
+# Every test of the project, failing fast: type check, lint, unit tests, the dev server's
+# pre-bundling, the test build, the production build, end-to-end tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -14,6 +14,9 @@ npx eslint .
 
 step 'unit tests'
 npx vitest run
+
+step 'dev server: every library pre-bundled at start'
+npx tsx scripts/dev-deps.ts
 
 step 'test build'
 VITE_TEST=1 npx vite build --outDir dist-test --emptyOutDir --logLevel warn

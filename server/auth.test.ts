@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { client } from './test-client'
 import { startStandIn, type StartedStandIn } from './testing'
 
@@ -142,14 +142,20 @@ describe('session expiry, renewal and sign-out', () => {
   })
 
   it('lets request tokens run out after the configured time', async () => {
-    const short = await startStandIn({ tokenTtlMs: 150 })
+    const ttl = 10 * 60_000
+    const short = await startStandIn({ tokenTtlMs: ttl })
+    // only the clock is faked: sockets and timers stay real
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2027-03-01T08:00:00Z') })
     try {
       const c = client(short.mainUrl + '/api/v1')
       const { data } = await c.post('/auth/login', { phone: ZHANG, password: 'abc123', token: true })
+      const issued = Date.now()
+      vi.setSystemTime(issued + ttl - 1)
       expect((await c.get('/user', auth(data.xtoken))).code).toBe(200)
-      await new Promise((r) => setTimeout(r, 250))
+      vi.setSystemTime(issued + ttl)
       expect((await c.get('/user', auth(data.xtoken))).code).toBe(401)
     } finally {
+      vi.useRealTimers()
       await short.close()
     }
   })

@@ -37,6 +37,21 @@ export function parseArgs(argv: string[]): Partial<StandInOptions> | string {
   return out
 }
 
+/** what each port of a running stand-in serves, one line each: every port it opened */
+export function standInLines(s: { mainUrl: string; volunteerUrl: string; liveUrl: string; options: { quiet: boolean } }): string[] {
+  const lines = [
+    `  main API      ${s.mainUrl}/api/v1`,
+    `  images        ${s.mainUrl}/yrtnoss/`,
+    `  share page    ${s.mainUrl}/share/index.html`,
+    `  chat socket   ${s.mainUrl.replace(/^http/, 'ws')}/api/socket/oim/{id}`,
+    `  volunteer API ${s.volunteerUrl}/api`,
+    `  live chat     ${s.liveUrl}`,
+  ]
+  // the stand-in is the SMS gateway too
+  if (!s.options.quiet) lines.push('  SMS codes     shown below as they are sent: "[短信] 发送至 <number>：您的验证码是 <code>…"')
+  return lines
+}
+
 async function run(): Promise<void> {
   const opts = parseArgs(process.argv.slice(2))
   if (typeof opts === 'string') {
@@ -45,12 +60,7 @@ async function run(): Promise<void> {
   }
   const s = await createStandIn(opts)
   console.log(`启澜台 stand-in servers${s.options.test ? ' (test mode: /__control/ enabled)' : ''}`)
-  console.log(`  main API      ${s.mainUrl}/api/v1`)
-  console.log(`  images        ${s.mainUrl}/yrtnoss/`)
-  console.log(`  share page    ${s.mainUrl}/share/index.html`)
-  console.log(`  chat socket   ${s.mainUrl.replace(/^http/, 'ws')}/api/socket/oim/{id}`)
-  console.log(`  volunteer API ${s.volunteerUrl}/api`)
-  console.log(`  live chat     ${s.liveUrl}`)
+  for (const line of standInLines(s)) console.log(line)
   let closing = false
   const stop = async () => {
     if (closing) return

@@ -162,7 +162,7 @@ export function controlFor(mainUrl: string): Control {
   }
 }
 
-export async function startStandIn(opts: { tokenTtlMs?: number; bootPictures?: boolean } = {}): Promise<StartedStandIn> {
+export async function startStandIn(opts: { tokenTtlMs?: number; bootPictures?: boolean; startAt?: number } = {}): Promise<StartedStandIn> {
   const s = await createStandIn({ port: 0, volunteerPort: 0, livePort: 0, test: true, quiet: true, ...opts })
   return {
     mainUrl: s.mainUrl,

@@ -265,6 +265,10 @@ export async function createStandIn(opts: Partial<StandInOptions> = {}): Promise
   const hung = new Set<Socket>()
   const chat = new ChatHub((token) => sessions.userOf(token))
 
+  // The samples' dates count from this clock; a test may start it at any moment.
+  const clockOffset = start.startAt === undefined ? 0 : start.startAt - Date.now()
+  const clock = () => Date.now() + clockOffset
+
   const main = makeApp()
   const volunteer = makeApp()
   let mainUrl = `http://${start.host}:${start.port}`
@@ -294,7 +298,8 @@ export async function createStandIn(opts: Partial<StandInOptions> = {}): Promise
     saveUpload: (file: UploadedFile) => uploads.save(file),
     chat,
     log: (...args: unknown[]) => { if (!options.quiet) console.log('[stand-in]', ...args) },
-    now: () => chinaNow(),
+    now: () => chinaNow(clock()),
+    clock,
     options,
   } satisfies RouteApi as RouteApi
   // boot pictures and token lifetime follow /__control/config

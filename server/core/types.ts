@@ -106,6 +106,8 @@ export interface RouteApi {
   chat: ChatApi
   /** "YYYY-MM-DD HH:mm:ss" in China time */
   now(): string
+  /** the stand-in's time in ms since the epoch: the real time, or counted from `startAt` */
+  clock(): number
   /** the options the stand-in runs with */
   options: Readonly<StandInOptions>
 }
@@ -121,6 +123,8 @@ export interface StandInOptions {
   tokenTtlMs: number
   /** prints the SMS gateway lines and start-up notes */
   quiet: boolean
+  /** tests: the moment (ms since the epoch) the stand-in's clock starts at, instead of the real time */
+  startAt?: number
 }
 
 export type RegisterRoutes = (api: RouteApi) => void | Promise<void>

@@ -37,7 +37,7 @@ export function intParam(v: unknown, fallback: number, min = 0, max = 1000): num
 const CHUNK = 16 * 1024
 
 /** the file in pieces with short pauses, as a slow link delivers it, so progress shows */
-export function chunked(data: Buffer, pauseMs: number): Readable {
+export function chunked(data: Buffer, pauseMs: number, pieceSize = CHUNK): Readable {
   let at = 0
   return new Readable({
     read() {
@@ -45,9 +45,9 @@ export function chunked(data: Buffer, pauseMs: number): Readable {
         this.push(null)
         return
       }
-      const piece = data.subarray(at, at + CHUNK)
-      at += CHUNK
-      setTimeout(() => this.push(piece), at === CHUNK ? 0 : pauseMs)
+      const piece = data.subarray(at, at + pieceSize)
+      at += pieceSize
+      setTimeout(() => this.push(piece), at === pieceSize ? 0 : pauseMs)
     },
   })
 }

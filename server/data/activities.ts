@@ -1,6 +1,9 @@
 // Sample activities of the association: venues in BD-09 (as the association's back office stores
 // them), pictures under server/assets/sample/activities/, and who has signed up or checked in.
 
+import type { RouteApi } from '../core/types'
+import { sampleDays } from './dates'
+
 export interface ActivityRecord {
   id: number
   title: string
@@ -34,10 +37,11 @@ export interface SignupRecord {
   sign?: { longitude: number; latitude: number; detailAdd: string; signDate: string }
 }
 
-export const activities: ActivityRecord[] = [
+/** the activities as written, around 2025-06-01: the first is behind, the others lie ahead and take sign-ups */
+export const ACTIVITIES: ActivityRecord[] = [
   {
     id: 101,
-    title: '2025年岚川省科技活动周启动仪式',
+    title: '岚川省科技活动周启动仪式',
     startDt: '2025-05-18 09:00:00',
     endDt: '2025-05-18 11:30:00',
     address: '岚川市青溪区科创路88号岚川科技会堂',
@@ -276,6 +280,19 @@ export const activities: ActivityRecord[] = [
     ranger: 800,
   },
 ]
+
+export const ACTIVITY_IDS = ACTIVITIES.map((a) => a.id)
+
+/** the activities with their dates counted from `now` (start and every reset) */
+export function seedActivities(now: number): ActivityRecord[] {
+  const move = sampleDays(now, '2025-06-01')
+  return ACTIVITIES.map((a) => ({ ...a, startDt: move(a.startDt), endDt: move(a.endDt) }))
+}
+
+/** the activities as stored for this run */
+export function activityRecords(api: RouteApi): ActivityRecord[] {
+  return api.state<ActivityRecord[]>('activity-records', () => seedActivities(api.clock()))
+}
 
 /** who had signed up (by account phone) when the stand-in starts, and who has checked in */
 export const initialSignups: { activeId: number; userPhone: string; signReson: string; signed?: boolean; stats?: number }[] = [

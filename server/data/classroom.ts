@@ -1,5 +1,6 @@
 // Sample recorded courses and their types. Upcoming courses are the course rooms of
 // server/data/live.ts; the course live now is the home tab's.
+import { sampleDays } from './dates'
 
 export interface CourseType { id: number; name: string }
 
@@ -57,7 +58,8 @@ const titles: [number, string, string][] = [
   [4, '儿童近视防控', '陈敏'],
 ]
 
-export function seedRecorded(): RecordedCourse[] {
+export function seedRecorded(now = Date.now()): RecordedCourse[] {
+  const move = sampleDays(now, '2026-06-20')
   return titles.map(([typeId, name, teacherName], i) => ({
     id: 8201 + i,
     typeId,
@@ -66,6 +68,6 @@ export function seedRecorded(): RecordedCourse[] {
     info: `${teacherName ? `${teacherName}主讲。` : ''}${courseTypes.find((t) => t.id === typeId)!.name}系列录播课，结合案例讲解，适合广大科技工作者和科普爱好者随时回看学习。`,
     videoUrl: CLIP,
     teacherName,
-    createDt: `2026-0${5 - Math.floor(i / 10)}-${String(28 - (i % 10) * 2).padStart(2, '0')} 10:00:00`,
+    createDt: move(`2026-0${5 - Math.floor(i / 10)}-${String(28 - (i % 10) * 2).padStart(2, '0')} 10:00:00`),
   }))
 }

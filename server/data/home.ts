@@ -1,6 +1,7 @@
 // Sample data of the home tab: version, notices, the live course, news, subjects, the newest
 // activities and conferences, and each user's system messages.
-import { activities } from './activities'
+import { seedActivities } from './activities'
+import { sampleDays } from './dates'
 
 export interface VersionRecord { versionNum: number; versionName: string; link: string }
 export interface NewsRow { id: number; image: string; title: string; description: string; createDt: string }
@@ -25,7 +26,12 @@ export interface HomeState {
   /** system messages by user id, created on a user's first visit */
   cautions: Map<string, CautionRow[]>
   nextCautionId: number
+  /** when the data was seeded (the stand-in's clock): the messages' dates count from it */
+  seededAt: number
 }
+
+// The samples of this area are written around this day; seeding moves it to today.
+const WRITTEN_ON = '2026-06-18'
 
 const img = (name: string) => `sample/home/${name}.png`
 
@@ -84,8 +90,8 @@ export const subjects: SubjectRow[] = [
 ]
 
 /** the home tab's and the declaration centre's activities: those of the activity area */
-const actives = (): ActiveRow[] =>
-  activities.map(({ id, title, startDt, address, image, purpose }) => ({ id, title, startDt, address, image, purpose }))
+const actives = (now: number): ActiveRow[] =>
+  seedActivities(now).map(({ id, title, startDt, address, image, purpose }) => ({ id, title, startDt, address, image, purpose }))
 
 /**
  * Meetings. `url` is the sign-up form on the main port, relative to it until a reply makes it
@@ -138,7 +144,8 @@ const cautionTexts = [
   '您的账号于新设备登录，如非本人操作请及时修改密码。',
 ]
 
-function cautionsFor(firstId: number): CautionRow[] {
+function cautionsFor(firstId: number, seededAt: number): CautionRow[] {
+  const move = sampleDays(seededAt, WRITTEN_ON)
   // 25 messages, newest first: three pages of 10.
   const rows: CautionRow[] = []
   for (let i = 0; i < 25; i++) {
@@ -147,7 +154,7 @@ function cautionsFor(firstId: number): CautionRow[] {
     rows.push({
       id: firstId + i,
       content: cautionTexts[i % cautionTexts.length],
-      updateDt: `${date} ${String(8 + (i % 10)).padStart(2, '0')}:${String((i * 7) % 60).padStart(2, '0')}:00`,
+      updateDt: move(`${date} ${String(8 + (i % 10)).padStart(2, '0')}:${String((i * 7) % 60).padStart(2, '0')}:00`),
       isRead: i % 3 === 1 ? 2 : 1,
     })
   }
@@ -159,7 +166,7 @@ export function cautionsOf(state: HomeState, userId: string | number): CautionRo
   const key = String(userId)
   let rows = state.cautions.get(key)
   if (!rows) {
-    rows = cautionsFor(state.nextCautionId)
+    rows = cautionsFor(state.nextCautionId, state.seededAt)
     state.nextCautionId += 100
     state.cautions.set(key, rows)
   }
@@ -185,17 +192,20 @@ function newsContent(imgBase: string): Record<number, string> {
 }
 
 /** a fresh copy of the sample data; activity pictures and meeting forms are made whole when they are sent */
-export function seedHome(imgBase = ''): HomeState {
+export function seedHome(imgBase = '', now = Date.now()): HomeState {
+  const move = sampleDays(now, WRITTEN_ON)
+  const forum = move('2026-07-20')
   return {
     version: { versionNum: 1613, versionName: '1.6.13', link: 'http://127.0.0.1:8080/download/qilantai.html' },
-    announcement: '关于开展2025年度岚川省科技工作者状况调查的通知' + ' '.repeat(10) + '第十二届岚川科技论坛7月20日开幕，欢迎报名参会',
+    announcement: '关于开展2025年度岚川省科技工作者状况调查的通知' + ' '.repeat(10) + `第十二届岚川科技论坛${Number(forum.slice(5, 7))}月${Number(forum.slice(8, 10))}日开幕，欢迎报名参会`,
     nowLive: { id: 6101, genre: 1, status: '0', image: img('live1'), name: '人工智能赋能制造业转型升级——智能制造专家在线公开课', description: '主讲：省研联智能制造专委会 周立衡 教授' },
-    news: news.map(r => ({ ...r })),
+    news: news.map(r => ({ ...r, createDt: move(r.createDt) })),
     newsContent: newsContent(imgBase),
-    subjects: subjects.map(r => ({ ...r })),
-    actives: actives(),
-    conferences: conferences.map(r => ({ ...r })),
+    subjects: subjects.map(r => ({ ...r, createDt: move(r.createDt) })),
+    actives: actives(now),
+    conferences: conferences.map(r => ({ ...r, startDt: move(r.startDt) })),
     cautions: new Map(),
     nextCautionId: 90001,
+    seededAt: now,
   }
 }

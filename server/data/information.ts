@@ -1,7 +1,7 @@
 // Sample electronic journals and policy documents of the information centre, with the classes,
 // types and regions their filter menus offer. Covers and pictures live under
-// server/assets/sample/info/; journal documents are server/docs/ (sources art/docs/), served at
-// "/yrtnoss/docs/" in chunks.
+// server/assets/sample/info/; journal documents are server/docs/ (made from data/documents.ts),
+// served at "/yrtnoss/docs/" in pieces.
 import { regions } from './services'
 
 // Longer search words are refused, as the real search services do.
@@ -55,7 +55,6 @@ export const policyTypes: TypeRow[] = [
 export const policyRegions = regions
 
 const cover = (n: number) => `sample/info/journal${n}.png`
-const doc = (name: string) => `docs/${name}.pdf`
 
 // [name, class, field, press] per title; issues and dates follow from the position.
 const titles: [string, number, string, string][] = [
@@ -96,7 +95,6 @@ function journals(imgBase: string): JournalRecord[] {
     titles.forEach(([name, classificationId, type, press], i) => {
       if (round === 2 && i >= 4) return
       const month = 12 - round * 4 - Math.floor(i / 3)
-      const n = rows.length
       rows.push({
         id: id++,
         image: cover((i % 6) + 1),
@@ -106,7 +104,7 @@ function journals(imgBase: string): JournalRecord[] {
         releaseDt: `2026-${String(month).padStart(2, '0')}-${String(28 - i * 2).padStart(2, '0')}`,
         press,
         type,
-        link: doc(['guide', 'tech', 'farm'][n % 3]),
+        link: `docs/journal-${id - 1}.pdf`,
         classificationId,
       })
     })
@@ -114,8 +112,8 @@ function journals(imgBase: string): JournalRecord[] {
   // The document of one issue is elsewhere on the web, as a full address; another's file was never
   // uploaded; the first was uploaded under a name with a blank and Chinese characters.
   rows[0].link = 'docs/岚川科技导报 2026.pdf'
-  rows[3].link = `${imgBase}docs/health.pdf`
-  rows[5].link = doc('missing')
+  rows[3].link = `${imgBase}${rows[3].link}`
+  rows[5].link = 'docs/missing.pdf'
   return rows
 }
 
@@ -181,16 +179,6 @@ function policies(imgBase: string): PolicyRecord[] {
     typeId,
     regionId,
   }))
-}
-
-/** the documents the image server holds: name in the address → file in server/docs/ */
-export const DOCUMENTS: Record<string, string> = {
-  'guide.pdf': 'guide.pdf',
-  'tech.pdf': 'tech.pdf',
-  'farm.pdf': 'farm.pdf',
-  'health.pdf': 'health.pdf',
-  'farm.PDF': 'farm.pdf',
-  '岚川科技导报 2026.pdf': 'guide.pdf',
 }
 
 export interface InformationState {

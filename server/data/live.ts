@@ -2,6 +2,10 @@
 // (GET "/conference/subscribe/{id}"). Stream addresses are relative here and made absolute per
 // request, since the stand-in's port is known only once it listens.
 
+import type { RouteApi } from '../core/types'
+import { chinaNow } from '../core/util'
+import { sampleDays } from './dates'
+
 export interface CourseRoom {
   id: number
   /** the channel module (a video pane) that lists the course; none for most */
@@ -120,8 +124,24 @@ const moreRooms: CourseRoom[] = topics.map(([name, speaker, intro], i) => ({
   speaker,
   speakerIntroduction: `${intro}。`,
 }))
-/** the course rooms, in the order they start */
-export const courseRooms: CourseRoom[] = [...firstRooms, ...moreRooms]
+/** the rooms are written around this day, the first course live that evening */
+export const COURSES_WRITTEN_ON = '2026-06-20'
+
+/**
+ * The course rooms, in the order they start, counted from `now`: the first is live (begun at the
+ * last half hour), the others lie ahead by the days they were written with.
+ */
+export function seedCourseRooms(now: number): CourseRoom[] {
+  const move = sampleDays(now, COURSES_WRITTEN_ON)
+  const [live, ...coming] = [...firstRooms, ...moreRooms]
+  const begun = chinaNow(Math.floor(now / 1800_000) * 1800_000)
+  return [{ ...live, startDt: begun }, ...coming.map((r) => ({ ...r, startDt: move(r.startDt) }))]
+}
+
+/** the live rooms of this run (the classroom lists the same courses) */
+export function liveState(api: RouteApi): { courses: CourseRoom[]; conferences: ConferenceRoom[] } {
+  return api.state('live', () => ({ courses: seedCourseRooms(api.clock()), conferences: conferenceRooms }))
+}
 
 export const conferenceRooms: ConferenceRoom[] = [
   {

@@ -59,6 +59,27 @@ export interface ScienceState {
 }
 
 const pic = (n: number) => `sample/science/pic${n}.png`
+const own = (name: string) => `sample/science/${name}.png`
+// pictures of the same subjects elsewhere in the samples
+const AI = 'sample/home/news3.png'
+const ROBOT = 'sample/services/result-robot.png'
+const HEALTH = 'sample/subscribe/cover-health.png'
+
+// Each record's pictures fit its subject; the first is the one every list shows. Records are
+// matched by position with NEWS, VIDEOS and BOOKS below.
+const NEWS_PICTURES: string[][] = [
+  [AI], [own('tower')], [own('plug')], [own('tea'), 'sample/services/result-crop.png'], [pic(4), 'sample/activities/wetland.png'],
+  ['sample/services/result-battery.png', 'sample/services/result-solar.png', own('car'), 'sample/subscribe/cover-energy.png'],
+  // one article without a picture: our placeholder stands in every list
+  [], ['sample/services/result-water.png', 'sample/subscribe/cover-lab.png', 'sample/services/device-spectrometer.png'],
+  [pic(5), own('weather')], ['sample/activities/award.png'], [own('xray')], [own('recycle')], [pic(6)], [own('weather'), own('earth')],
+  [own('car')], [pic(2)], [own('eye')], [own('seed')], [own('tower'), pic(1)], ['sample/services/result-city.png'],
+  ['sample/home/news4.png'], [own('food')], ['sample/volunteer/safety.png'], [ROBOT, AI], [HEALTH],
+]
+const VIDEO_PICTURES = [AI, own('tower'), own('sleep'), 'sample/subscribe/cover-lab.png', own('porpoise'), 'sample/home/news5.png',
+  own('cell'), pic(5), own('mushroom'), own('handwash'), own('plug'), own('paper'), ROBOT, pic(4)]
+const BOOK_PICTURES = [own('body'), 'sample/volunteer/stars.png', AI, own('cell'), own('earth'), own('tower'), HEALTH,
+  'sample/subscribe/cover-space.png', own('code'), 'sample/subscribe/cover-bio.png', own('earth'), pic(3)]
 
 export function seedScience(): ScienceState {
   return linkHome({
@@ -68,22 +89,23 @@ export function seedScience(): ScienceState {
       { id: 5102, title: '青少年科学素质提升行动启动，首批科学教育基地名单公布' },
     ],
     feed: [
-      { id: 5103, type: 1, title: '家里的路由器放在哪里信号最好？一文读懂5G与Wi-Fi的区别', source: '岚川科普', createDate: '2026-12-28', url: [pic(1)] },
-      { id: 5104, type: 1, title: '冬季流感高发，科学防护记住这几点', source: '省疾控中心', createDate: '2026-12-27', url: [] },
-      { id: 6101, type: 2, title: '三分钟看懂空间站的一天', source: '科普视界', createDate: '2026-12-26', url: [pic(5)] },
-      { id: 5105, type: 1, title: 'AI绘画背后的原理：扩散模型是怎样“想象”出一幅画的', source: '科技日报', createDate: '2026-12-25', url: [pic(2), pic(3)] },
-      { id: 5106, type: 1, title: '走进湿地保护区：候鸟迁徙季的四个观察点', source: '岚川科普', createDate: '2026-12-24', url: [pic(4), pic(1), pic(6), pic(2)] },
-      { id: 6102, type: 7, title: '动画科普：量子纠缠到底是什么', source: '科普视界', createDate: '2026-12-23', url: [pic(6)] },
-      { id: 5107, type: 1, title: '垃圾分类小课堂：电池应该投进哪个桶？', source: '城市管理局', createDate: '2026-12-22' },
-      { id: 5108, type: 1, title: '碳中和离我们有多远？从一度电说起', source: '能源科普', createDate: '2026-12-21', url: [pic(3), pic(4), pic(5)] },
+      // placeholders: each item becomes a news record or video (linkHome) and shows as many of its pictures
+      { id: 5103, type: 1, title: '', source: '', createDate: '', url: [''] },
+      { id: 5104, type: 1, title: '', source: '', createDate: '', url: [''] },
+      { id: 6101, type: 2, title: '', source: '', createDate: '', url: [''] },
+      { id: 5105, type: 1, title: '', source: '', createDate: '', url: ['', ''] },
+      { id: 5106, type: 1, title: '', source: '', createDate: '', url: ['', '', '', ''] },
+      { id: 6102, type: 7, title: '', source: '', createDate: '', url: [''] },
+      { id: 5107, type: 1, title: '', source: '', createDate: '' },
+      { id: 5108, type: 1, title: '', source: '', createDate: '', url: ['', '', ''] },
     ],
     reports: [],
     news: NEWS.map(([title, source], i) => ({
       id: 5201 + i,
       title,
-      cover: i % 5 === 3 ? `${pic((i % 6) + 1)}|${pic(((i + 1) % 6) + 1)}` : pic((i % 6) + 1),
+      cover: NEWS_PICTURES[i].join('|'),
       introduction: `<p>${title.replace(/<[^>]+>/g, '')}：记者从相关部门获悉，这项工作将在全省<b>分批</b>推开，市民可就近参与。</p>`,
-      content: `<p>${title}。</p><p>据介绍，相关部门将联合科研院所、学校和社区，分批开展科普宣传与体验活动，帮助公众了解背后的科学原理。</p><p><img src="${'{img}'}sample/science/pic${(i % 6) + 1}.png" alt=""></p><p>活动期间，市民可通过启澜台报名参加线下讲座与实验课堂。</p>`,
+      content: `<p>${title}。</p><p>据介绍，相关部门将联合科研院所、学校和社区，分批开展科普宣传与体验活动，帮助公众了解背后的科学原理。</p>${NEWS_PICTURES[i].length ? `<p><img src="${'{img}'}${NEWS_PICTURES[i][0]}" alt=""></p>` : ''}<p>活动期间，市民可通过启澜台报名参加线下讲座与实验课堂。</p>`,
       editor: ['李文', '陈思远', '王晓燕'][i % 3],
       source,
       createDate: `2026-12-${String(28 - (i % 27)).padStart(2, '0')}`,
@@ -93,8 +115,8 @@ export function seedScience(): ScienceState {
     videos: VIDEOS.map(([title, typeId], i) => ({
       id: 6201 + i,
       title,
-      cover: pic(((i + 4) % 6) + 1),
-      introduction: `${title}：时长约五分钟，适合全家一起观看。`,
+      cover: VIDEO_PICTURES[i],
+      introduction: `${title}：六秒钟的精彩片段，适合全家一起观看。`,
       source: '科普视界',
       path: 'sample/classroom/live.mp4',
       editor: '周雨',
@@ -105,10 +127,10 @@ export function seedScience(): ScienceState {
     books: BOOKS.map(([title, typeId, source], i) => ({
       id: 7201 + i,
       title,
-      cover: pic(((i + 2) % 6) + 1),
+      cover: BOOK_PICTURES[i],
       introduction: `《${title}》用通俗的语言和大量插图讲述${typeId === '31' ? '生命与健康' : typeId === '32' ? '宇宙与地球' : '技术与生活'}的故事。`,
       source,
-      path: BOOK_FILES[i % BOOK_FILES.length],
+      path: bookFile(7201 + i, title, i),
       editor: '刘敏',
       createDate: `2026-10-${String(28 - i).padStart(2, '0')}`,
       views: 88 + i * 23,
@@ -121,13 +143,13 @@ export function seedScience(): ScienceState {
     bookTypes: [{ id: '31', name: '生命科学' }, { id: '32', name: '天文地理' }, { id: '33', name: '信息技术' }],
     navigations: [
       { id: '41', typeName: '科技场馆', entries: [
-        { id: 8101, title: '岚川科技馆', cover: 'sample/science/pic3.png', introduction: '常设展厅、球幕影院与周末科学课', path: '/sites/kjg.html' },
-        { id: 8102, title: '岚川自然博物馆', cover: 'sample/science/pic4.png', introduction: '恐龙化石与湿地生态主题展', path: '/sites/zrbwg.html?from=app&lang=zh' },
-        { id: 8103, title: '青少年天文台', cover: 'sample/science/pic5.png', introduction: '每月一次的公众观星夜', path: '/sites/twt.html' },
+        { id: 8101, title: '岚川科技馆', cover: 'sample/activities/museum.png', introduction: '常设展厅、球幕影院与周末科学课', path: '/sites/kjg.html' },
+        { id: 8102, title: '岚川自然博物馆', cover: 'sample/activities/wetland.png', introduction: '恐龙化石与湿地生态主题展', path: '/sites/zrbwg.html?from=app&lang=zh' },
+        { id: 8103, title: '青少年天文台', cover: 'sample/volunteer/stars.png', introduction: '每月一次的公众观星夜', path: '/sites/twt.html' },
       ] },
       { id: '42', typeName: '科普资源', entries: [
-        { id: 8201, title: 'AI 科普资源库', cover: 'sample/science/pic2.png', introduction: '人工智能入门课程与案例', path: '/sites/ai.html' },
-        { id: 8202, title: '5G 应用体验中心', cover: 'sample/science/pic1.png', introduction: '移动通信的原理与应用', path: '/sites/5g.html' },
+        { id: 8201, title: 'AI 科普资源库', cover: AI, introduction: '人工智能入门课程与案例', path: '/sites/ai.html' },
+        { id: 8202, title: '5G 应用体验中心', cover: own('tower'), introduction: '移动通信的原理与应用', path: '/sites/5g.html' },
       ] },
     ],
     collections: {
@@ -146,7 +168,9 @@ function linkHome(st: ScienceState): ScienceState {
   let v = 0
   st.feed = st.feed.map(f => {
     const r = f.type === 1 ? st.news[a++] : st.videos[v++]
-    return { ...f, id: r.id, title: r.title, source: r.source, createDate: r.createDate }
+    // the record's own pictures, as many as the item shows
+    const url = f.url && r.cover.split('|').slice(0, f.url.length)
+    return { ...f, id: r.id, title: r.title, source: r.source, createDate: r.createDate, ...(url ? { url } : {}) }
   })
   return st
 }
@@ -187,8 +211,10 @@ const VIDEOS: [string, string][] = [
   ['机器狗能做什么', '21'], ['候鸟的迁徙地图', '23'],
 ]
 
-// relative paths (one with a blank and Chinese), and one whole address on the stand-in
-const BOOK_FILES = ['docs/guide.pdf', 'docs/岚川科技导报 2026.pdf', '/yrtnoss/docs/tech.pdf', 'docs/farm.pdf']
+// each book's own document: relative paths (every fourth from the second under its title, with a
+// blank and Chinese), and every fourth from the third a whole address on the stand-in
+const bookFile = (id: number, title: string, i: number) =>
+  i % 4 === 1 ? `docs/${title} 电子版.pdf` : i % 4 === 2 ? `/yrtnoss/docs/book-${id}.pdf` : `docs/book-${id}.pdf`
 
 const BOOKS: [string, string, string][] = [
   ['人体的奥秘', '31', '岚川科技出版社'], ['给孩子的天文课', '32', '星河少儿出版社'],

@@ -1,7 +1,7 @@
 // Sample subscription channels: channels with their modules (the module's name picks its pane),
 // article types per module, articles (also the books and recorded videos of their modules) and
 // the activities that 活动 modules list. Pictures under server/assets/sample/subscribe/.
-import { activities } from './activities'
+import { ACTIVITY_IDS } from './activities'
 
 export interface ModuleRecord { id: number; name: string }
 export interface ChannelRecord {
@@ -164,8 +164,8 @@ export const articles: ArticleRecord[] = [
   video(1404, 14, 1402, '科普课堂：认识身边的植物', '省植物学会', 'video-lab', 'plants'),
   ...['电从哪里来', '星空摄影入门', '厨房里的物理', '鸟类迁徙的秘密', '认识人工智能', '地震来了怎么办', '一滴水的旅行', '显微镜下的世界', '天气预报是怎样做出来的', '垃圾分类小课堂']
     .map((t, i) => video(1405 + i, 14, i % 2 ? 1401 : 1402, `科普课堂：${t}`, '岚川科技馆', ['video-lab', 'video-stars', 'video-ai'][i % 3], `lesson${i + 5}`)),
-  book(1501, 15, 1501, '给孩子的天文课', '林晓岚', 'book-astronomy', '从月相到星系，用二十个夜晚认识星空。', 'docs/岚川科技导报 2026.pdf'),
-  book(1502, 15, 1502, '岚川科技百年', '省研联史志办', 'book-history', '一百年间岚川的科技人物、机构与重大发现。', '{img}docs/tech.pdf'),
+  book(1501, 15, 1501, '给孩子的天文课', '林晓岚', 'book-astronomy', '从月相到星系，用二十个夜晚认识星空。', 'docs/给孩子的天文课 电子版.pdf'),
+  book(1502, 15, 1502, '岚川科技百年', '省研联史志办', 'book-history', '一百年间岚川的科技人物、机构与重大发现。', '{img}docs/book-1502.pdf'),
   book(1503, 15, 1501, '身边的化学', '王启明', 'book-chemistry', '厨房、浴室与花园里的化学反应。', 'docs/missing.pdf'),
   article(1601, 16, 0, '科技工作者职业道德公约', '省研联', 3),
   article(1602, 16, 0, '引领示范：十佳科技志愿服务团队风采', '省研联组织部', 8),
@@ -185,10 +185,10 @@ export const articles: ArticleRecord[] = [
 ]
 
 /** the 活动 module lists activities the activity area serves, so their detail opens */
-export const moduleActivities: ModuleActivity[] = activities.map((a, i) => ({
+export const moduleActivities: ModuleActivity[] = ACTIVITY_IDS.map((activeId, i) => ({
   moduleId: 13,
   typeId: i % 2 ? 1302 : 1301,
-  activeId: a.id,
+  activeId,
 }))
 
 /** channel ids each sample user has subscribed to at the start */

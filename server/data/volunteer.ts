@@ -125,7 +125,8 @@ interface Sample {
   street: string
   start: At
   end: At
-  cover: Cover
+  /** one of `covers`, or the path of a picture of the same subject elsewhere in the samples */
+  cover: Cover | `sample/${string}`
   people: number
   others: number
   sign: 0 | 1
@@ -152,24 +153,24 @@ const samples: Sample[] = [
   { title: '"健康岚川"社区义诊与科普宣传', org: '岚川市医学会志愿服务分队', where: [0, 0], street: '锦屏区东城根街3号锦屏广场', start: [-2, '08:30'], end: [1, '12:00'], cover: 'clinic', people: 40, others: 17, sign: 1, precision: 500, hits: 390, about: '协助医生开展血压血糖筛查，发放慢病防治科普资料，引导居民有序就诊。', contact: ['郑仁和', '0830-6213340'] },
   { title: '科普展板巡展布展志愿者招募', org: '岚川市科普教育基地联盟', where: [0, 2], street: '临江区江岸路18号临江文化馆', start: [-3, '09:00'], end: [4, '18:00'], cover: 'expo', people: 25, others: 8, sign: 0, precision: '', hits: 120, about: '参与"科技改变生活"巡展的布展、讲解和撤展，可自选时段。', contact: ['吴思远', '0830-6252279'] },
   { title: '全国科普日岚川主场活动志愿服务', org: '岚川省研联科普部', where: [0, 4], street: '高新区锦城大道99号岚川会展中心', start: [-20, '08:00'], end: [-20, '17:30'], cover: 'expo', people: 200, others: 168, sign: 1, precision: 500, hits: 980, about: '承担主场活动的引导、展位讲解和秩序维护，服务观众逾两万人次。', contact: ['周晓岚', '0830-6211035'] },
-  { title: '垃圾分类科普进社区', org: '云溪区环保志愿者协会', where: [0, 3], street: '云溪区溪畔路5号溪畔社区', start: [-12, '09:00'], end: [-12, '11:00'], cover: 'eco', people: 30, others: 22, sign: 1, precision: 300, hits: 210, about: '入户讲解垃圾分类标准，指导居民使用智能回收设备。', contact: ['冯晴', '0830-6244103'] },
+  { title: '垃圾分类科普进社区', org: '云溪区环保志愿者协会', where: [0, 3], street: '云溪区溪畔路5号溪畔社区', start: [-12, '09:00'], end: [-12, '11:00'], cover: 'sample/science/recycle.png', people: 30, others: 22, sign: 1, precision: 300, hits: 210, about: '入户讲解垃圾分类标准，指导居民使用智能回收设备。', contact: ['冯晴', '0830-6244103'] },
   { title: '中小学生机器人编程体验课', org: '岚川市青少年科技辅导员协会', where: [0, 1], street: '青岚区学府路2号青岚中学创客空间', start: [-8, '14:00'], end: [-8, '17:00'], cover: 'youth', people: 36, others: 35, sign: 1, precision: 200, hits: 560, about: '协助老师指导学生搭建并编程控制巡线机器人。', contact: ['何远航', '0830-6211208'] },
   { title: '老年人防诈骗科普讲座', org: '锦屏区科协志愿服务站', where: [0, 0], street: '锦屏区红星路二段70号锦屏老年大学', start: [-5, '09:30'], end: [-5, '11:00'], cover: 'elder', people: 50, others: 31, sign: 1, precision: 500, hits: 165, about: '结合真实案例讲解冒充客服、保健品推销等常见骗局的识别方法。', contact: ['陈慧', '0830-6233117'] },
-  { title: '春季植树与湿地鸟类调查', org: '岚川市生态学会', where: [0, 2], street: '临江区湖滨湿地公园南门', start: [-30, '08:00'], end: [-30, '12:00'], cover: 'eco', people: 60, others: 44, sign: 1, precision: 1000, hits: 301, about: '种植乡土树种，并跟随鸟类专家完成样线调查和记录。', contact: ['刘清源', '0830-6257720'] },
+  { title: '春季植树与湿地鸟类调查', org: '岚川市生态学会', where: [0, 2], street: '临江区湖滨湿地公园南门', start: [-30, '08:00'], end: [-30, '12:00'], cover: 'sample/activities/wetland.png', people: 60, others: 44, sign: 1, precision: 1000, hits: 301, about: '种植乡土树种，并跟随鸟类专家完成样线调查和记录。', contact: ['刘清源', '0830-6257720'] },
   { title: '科学家精神报告会志愿服务', org: '岚川省研联组织人事部', where: [0, 0], street: '锦屏区科创路88号岚川科技会堂', start: [-40, '14:00'], end: [-40, '16:30'], cover: 'lecture', people: 80, others: 63, sign: 1, precision: 300, hits: 238, about: '负责报告会签到引导、资料发放和会场服务。', contact: ['周晓岚', '0830-6211035'], publisher: '10003' },
   { title: '乡村学校少年宫科学实验课', org: '望川县科协', where: [0, 5], street: '望川县清平镇中心小学', start: [-16, '09:00'], end: [-16, '15:30'], cover: 'youth', people: 15, others: 11, sign: 1, precision: 500, hits: 142, about: '为乡村小学生带去水火箭、静电和简易电路等趣味实验。', contact: ['孙丰年', '0830-6270312'] },
   { title: '心肺复苏与AED使用培训', org: '岚川市红十字科普志愿队', where: [0, 4], street: '高新区益州大道中段555号星辰广场', start: [20, '09:00'], end: [20, '12:00'], cover: 'clinic', people: 40, others: 12, sign: 1, precision: 300, hits: 77, about: '学习心肺复苏和自动体外除颤器的使用，考核合格者获得培训证明。', contact: ['郑仁和', '0830-6213340'] },
   { title: '科技馆"小小讲解员"培训营', org: '岚川科技馆志愿者之家', where: [0, 4], street: '高新区天府大道北段1700号岚川科技馆', start: [25, '09:00'], end: [27, '16:00'], cover: 'expo', people: 30, others: 4, sign: 1, precision: 300, hits: 48, about: '为期三天的培训营，志愿者担任小组辅导员，帮助孩子准备讲解词。', contact: ['何远航', '0830-6211208'] },
   { title: '社区科普阅读分享会', org: '青岚区图书馆', where: [0, 1], street: '青岚区文华路66号市图书馆三楼报告厅', start: [-3, '19:00'], end: [-3, '20:30'], cover: 'reading', people: 40, others: 26, sign: 0, precision: '', hits: 66, about: '围绕《寂静的春天》分享阅读心得，志愿者负责主持和记录。', contact: ['林书瑶', '0830-6236650'] },
-  { title: '食品安全科普宣传周', org: '岚川市食品科学技术学会', where: [0, 3], street: '云溪区农贸市场东门广场', start: [-60, '09:00'], end: [-56, '17:00'], cover: 'clinic', people: 50, others: 38, sign: 1, precision: 500, hits: 189, about: '现场演示常见食品快速检测，讲解食品标签的阅读方法。', contact: ['冯晴', '0830-6244103'] },
-  { title: '社区青少年无人机科普体验', org: '岚川市航空学会', where: [0, 3], street: '云溪区云溪体育公园', start: [30, '09:00'], end: [30, '12:00'], cover: 'youth', people: 40, others: 0, sign: 1, precision: 500, hits: 0, about: '讲解无人机飞行原理和安全规定，指导青少年体验模拟飞行。', contact: ['王建国', '0830-6222010'], status: 1, publisher: '10003' },
+  { title: '食品安全科普宣传周', org: '岚川市食品科学技术学会', where: [0, 3], street: '云溪区农贸市场东门广场', start: [-60, '09:00'], end: [-56, '17:00'], cover: 'sample/science/food.png', people: 50, others: 38, sign: 1, precision: 500, hits: 189, about: '现场演示常见食品快速检测，讲解食品标签的阅读方法。', contact: ['冯晴', '0830-6244103'] },
+  { title: '社区青少年无人机科普体验', org: '岚川市航空学会', where: [0, 3], street: '云溪区云溪体育公园', start: [30, '09:00'], end: [30, '12:00'], cover: 'sample/home/news4.png', people: 40, others: 0, sign: 1, precision: 500, hits: 0, about: '讲解无人机飞行原理和安全规定，指导青少年体验模拟飞行。', contact: ['王建国', '0830-6222010'], status: 1, publisher: '10003' },
   { title: '夜市摊位科普问答', org: '岚川市科普教育基地联盟', where: [0, 2], street: '临江区滨江夜市', start: [14, '19:00'], end: [14, '21:00'], cover: 'expo', people: 20, others: 0, sign: 0, precision: '', hits: 0, about: '在夜市设立科普问答摊位。', contact: ['王建国', '0830-6222010'], status: 3, publisher: '10003' },
   // 汐岭市
   { title: '棠溪河生态巡护志愿服务', org: '汐岭市棠溪区志愿者协会', where: [1, 0], street: '棠溪区棠溪河滨河步道北段', start: [6, '08:30'], end: [6, '11:30'], cover: 'eco', people: 40, others: 15, sign: 1, precision: 500, hits: 211, about: '沿河巡查排污口和垃圾堆放点，拍照上报并宣传河湖保护。', contact: ['许清', '0831-2311420'] },
   { title: '明湖社区智能手机助老课堂', org: '明湖区社区服务中心', where: [1, 1], street: '明湖区湖光路19号明湖社区服务中心', start: [3, '14:30'], end: [3, '16:30'], cover: 'elder', people: 25, others: 25, sign: 1, precision: 200, hits: 174, about: '帮助老人使用健康码、网上缴费和视频通话。', contact: ['彭丽', '0831-2327765'] },
   { title: '汐岭高新区科技企业开放日讲解', org: '汐岭高新区科协', where: [1, 2], street: '高新区科苑路16号汐岭创新中心', start: [-1, '09:00'], end: [1, '17:00'], cover: 'expo', people: 30, others: 19, sign: 1, precision: 500, hits: 268, about: '在企业展厅为市民讲解新材料、电子信息等产业的科技知识。', contact: ['张明远', '0831-2302288'] },
   { title: '青少年航模制作与试飞', org: '汐岭市青少年活动中心', where: [1, 3], street: '枫桥区青年路7号青少年活动中心', start: [-9, '09:00'], end: [-9, '16:00'], cover: 'youth', people: 30, others: 24, sign: 1, precision: 800, hits: 233, about: '指导孩子们制作橡筋动力飞机并在操场试飞比赛。', contact: ['唐宇', '0831-2339002'] },
-  { title: '石门县茶园病虫害防治技术指导', org: '汐岭市农学会', where: [1, 4], street: '石门县云雾镇万亩茶园', start: [11, '09:00'], end: [11, '15:00'], cover: 'farm', people: 20, others: 7, sign: 1, precision: 1000, hits: 91, about: '推广绿色防控技术，示范粘虫板和杀虫灯的布设。', contact: ['罗茗', '0831-2345518'] },
+  { title: '石门县茶园病虫害防治技术指导', org: '汐岭市农学会', where: [1, 4], street: '石门县云雾镇万亩茶园', start: [11, '09:00'], end: [11, '15:00'], cover: 'sample/science/tea.png', people: 20, others: 7, sign: 1, precision: 1000, hits: 91, about: '推广绿色防控技术，示范粘虫板和杀虫灯的布设。', contact: ['罗茗', '0831-2345518'] },
   { title: '社区应急救护知识普及', org: '汐岭市红十字会志愿服务队', where: [1, 0], street: '棠溪区人民路40号棠溪街道办事处', start: [-18, '09:30'], end: [-18, '11:30'], cover: 'safety', people: 50, others: 37, sign: 1, precision: 500, hits: 156, about: '讲解止血包扎和骨折固定，组织居民分组练习。', contact: ['许清', '0831-2311420'] },
   { title: '星空露营与流星雨观测', org: '汐岭市天文学会', where: [1, 4], street: '石门县天池山营地', start: [18, '19:00'], end: [19, '07:00'], cover: 'stars', people: 40, others: 16, sign: 1, precision: 1000, hits: 377, about: '夜间观测英仙座流星雨，讲解流星的成因和观测记录方法。', contact: ['唐宇', '0831-2339002'] },
   // 云屏市
@@ -183,7 +184,7 @@ const samples: Sample[] = [
   { title: '溪口区"科学小达人"周末课堂', org: '临溪市科技馆', where: [4, 0], street: '溪口区滨江路200号临溪市科技馆', start: [10, '09:30'], end: [10, '11:30'], cover: 'youth', people: 24, others: 9, sign: 1, precision: 300, hits: 112, about: '带领孩子动手做简易显微镜，观察洋葱表皮细胞。', contact: ['蒋溪', '0834-8123377'] },
   { title: '松林县森林防火科普宣传', org: '临溪市林业科普志愿队', where: [4, 2], street: '松林县青松镇林区检查站', start: [-6, '09:00'], end: [-6, '16:00'], cover: 'safety', people: 20, others: 14, sign: 1, precision: 1000, hits: 81, about: '在林区入口发放防火宣传资料，讲解野外用火规定。', contact: ['蒋溪', '0834-8123377'] },
   // 枫原市
-  { title: '清河县湿地水鸟同步调查', org: '枫原市野生动植物保护协会', where: [5, 2], street: '清河县清河湿地保护站', start: [13, '07:30'], end: [13, '12:00'], cover: 'eco', people: 20, others: 5, sign: 1, precision: 1000, hits: 95, about: '跟随专业人员开展冬季水鸟同步调查，学习鸟类识别与计数。', contact: ['秦枫', '0835-6628810'] },
+  { title: '清河县湿地水鸟同步调查', org: '枫原市野生动植物保护协会', where: [5, 2], street: '清河县清河湿地保护站', start: [13, '07:30'], end: [13, '12:00'], cover: 'sample/activities/wetland.png', people: 20, others: 5, sign: 1, precision: 1000, hits: 95, about: '跟随专业人员开展冬季水鸟同步调查，学习鸟类识别与计数。', contact: ['秦枫', '0835-6628810'] },
   // 石渠市
   { title: '渠江区老年大学健康讲座', org: '石渠市老年科协', where: [6, 1], street: '渠江区南门路9号石渠老年大学', start: [5, '09:30'], end: [5, '11:00'], cover: 'elder', people: 30, others: 30, sign: 1, precision: 500, hits: 64, about: '讲解高血压、糖尿病的日常管理，志愿者协助测量血压。', contact: ['马渠', '0836-4310026'] },
   // 松阳市
@@ -193,7 +194,7 @@ const samples: Sample[] = [
   // 望江市
   { title: '江南区科普剧场公益演出', org: '望江市科普剧社', where: [9, 1], street: '江南区江南大道120号江南剧场', start: [-1, '19:00'], end: [3, '21:00'], cover: 'lecture', people: 60, others: 33, sign: 1, precision: 300, hits: 205, about: '科普剧《光的旅行》连演五场，志愿者负责检票与场务。', contact: ['钱望', '0839-2218840'] },
   // 雁门市
-  { title: '长风县风电站科普研学', org: '雁门市能源学会', where: [10, 2], street: '长风县风口梁风电场', start: [21, '09:00'], end: [21, '16:00'], cover: 'expo', people: 30, others: 8, sign: 1, precision: 1000, hits: 59, about: '参观风电场，讲解风力发电原理与新能源知识。', contact: ['雷雁', '0840-7316652'] },
+  { title: '长风县风电站科普研学', org: '雁门市能源学会', where: [10, 2], street: '长风县风口梁风电场', start: [21, '09:00'], end: [21, '16:00'], cover: 'sample/home/activity2.png', people: 30, others: 8, sign: 1, precision: 1000, hits: 59, about: '参观风电场，讲解风力发电原理与新能源知识。', contact: ['雷雁', '0840-7316652'] },
 ]
 
 // [activity id, user id, checked in]
@@ -250,7 +251,7 @@ export function seedVolunteer(now = Date.now()): VolunteerState {
     return {
       id: i + 1,
       title: s.title,
-      cover: `sample/volunteer/${s.cover}.png`,
+      cover: s.cover.startsWith('sample/') ? s.cover : `sample/volunteer/${s.cover}.png`,
       adscription_org: s.org,
       activity_time: at(now, s.start),
       activity_time_end: at(now, s.end),
@@ -299,7 +300,7 @@ export function seedVolunteer(now = Date.now()): VolunteerState {
 
 /** the volunteer platform's data, shared by every route module that serves it */
 export function volunteerState(api: RouteApi): VolunteerState {
-  return api.state<VolunteerState>('volunteer', () => seedVolunteer())
+  return api.state<VolunteerState>('volunteer', () => seedVolunteer(api.clock()))
 }
 
 /** a stored activity by an id from a path or query (digits only) */

@@ -4,7 +4,9 @@ import type { FastifyRequest } from 'fastify'
 import { coreOf } from '../core/app'
 import type { RouteApi, SessionUser } from '../core/types'
 import { PHONE_RE, text } from '../core/util'
-import { activities, initialSignups, type ActivityRecord, type SignupRecord } from '../data/activities'
+import { sampleDays } from '../data/dates'
+import { seedHome, type HomeState } from '../data/home'
+import { activityRecords, initialSignups, type ActivityRecord, type SignupRecord } from '../data/activities'
 
 type Query = Record<string, string | undefined>
 
@@ -18,7 +20,7 @@ function bodyOf(req: FastifyRequest): Record<string, unknown> {
 }
 
 /** an id as the pages send it: digits only, as text or number */
-function findActivity(id: unknown): ActivityRecord | undefined {
+function findIn(activities: ActivityRecord[], id: unknown): ActivityRecord | undefined {
   const t = text(id)
   return /^\d+$/.test(t) ? activities.find((a) => a.id === Number(t)) : undefined
 }
@@ -30,8 +32,12 @@ function degrees(v: unknown, limit: number): number | null {
 }
 
 export default function register(api: RouteApi) {
+  const activities = activityRecords(api)
+  const findActivity = (id: unknown) => findIn(activities, id)
   const state = api.state<ActivitiesState>('activities', () => {
     const signups: SignupRecord[] = []
+    // the sample sign-ups came in before the first activity
+    const signedUp = sampleDays(api.clock(), '2025-06-01')('2025-05-06 10:20:00')
     let id = 1
     for (const s of initialSignups) {
       const user = api.users.byPhone(s.userPhone)
@@ -42,9 +48,9 @@ export default function register(api: RouteApi) {
         userId: user.id,
         phone: user.phone,
         signReson: s.signReson,
-        createDate: '2025-05-06 10:20:00',
+        createDate: signedUp,
         stats: s.stats,
-        sign: s.signed ? { longitude: 0, latitude: 0, detailAdd: '', signDate: '2025-05-06 10:20:00' } : undefined,
+        sign: s.signed ? { longitude: 0, latitude: 0, detailAdd: '', signDate: signedUp } : undefined,
       })
     }
     return { signups, nextId: id }
@@ -141,4 +147,24 @@ export default function register(api: RouteApi) {
     s.sign = { longitude, latitude, detailAdd: text(b.detailAdd).slice(0, 200), signDate: api.now() }
     return api.ok(null, '签到成功')
   })
+
+  // Tests fix the dates they show: { dates: { [id]: { startDt?, endDt? } } }, the home tab's and the
+  // declaration centre's rows too (sample dates count from the stand-in's start); undone by reset.
+  if (api.options.test) {
+    const home = api.state<HomeState>('home', () => seedHome(api.imgUrl('/'), api.clock()))
+    api.root.post('/__control/activities', async (req) => {
+      const dates = bodyOf(req).dates
+      if (dates && typeof dates === 'object') {
+        for (const [id, d] of Object.entries(dates as Record<string, { startDt?: unknown; endDt?: unknown }>)) {
+          const a = findActivity(id)
+          if (!a || !d || typeof d !== 'object') continue
+          if (typeof d.startDt === 'string') a.startDt = d.startDt
+          if (typeof d.endDt === 'string') a.endDt = d.endDt
+          const row = home.actives.find((r) => r.id === a.id)
+          if (row) row.startDt = a.startDt
+        }
+      }
+      return { code: 200, msg: 'ok' }
+    })
+  }
 }

@@ -3,7 +3,7 @@
 import type { RouteApi } from '../core/types'
 import { courseTypes, seedRecorded, type RecordedCourse } from '../data/classroom'
 import { seedHome, type HomeState } from '../data/home'
-import { courseRooms, type CourseRoom } from '../data/live'
+import { liveState, type CourseRoom } from '../data/live'
 
 type Query = Record<string, string | undefined>
 
@@ -14,15 +14,16 @@ const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
 
 export default function register(api: RouteApi): void {
   // the home tab's state (same name, same seed): its live course is the classroom's
-  const home = api.state<HomeState>('home', () => seedHome(api.imgUrl('/')))
+  const home = api.state<HomeState>('home', () => seedHome(api.imgUrl('/'), api.clock()))
+  const rooms = liveState(api)
   const data = api.state('classroom', () => {
-    const recorded = seedRecorded()
+    const recorded = seedRecorded(api.clock())
     // one full address, and one path holding a blank and Chinese
     recorded[1].videoUrl = api.imgUrl(recorded[1].videoUrl)
     recorded[2].videoUrl = 'sample/classroom/回放 第一讲.mp4'
-    return { upcoming: courseRooms.map((r) => r.id), recorded, types: courseTypes }
+    return { upcoming: rooms.courses.map((r) => r.id), recorded, types: courseTypes }
   })
-  const room = (id: number) => courseRooms.find((r) => r.id === id)
+  const room = (id: number) => rooms.courses.find((r) => r.id === id)
   const row = (r: CourseRoom) => ({ id: r.id, name: r.name, image: r.image, description: r.description, startDt: r.startDt })
   const listRow = ({ id, name, image, info }: RecordedCourse) => ({ id, name, image, info })
 
@@ -64,12 +65,19 @@ export default function register(api: RouteApi): void {
   })
 
   if (api.options.test) {
-    // reshapes the lists for a test: { upcoming?: ids, recorded?: ids, types?: rows }
+    // reshapes the lists for a test: { upcoming?: ids, recorded?: ids, types?: rows, startDt?: { [room id]: time } }
+    // (the rooms' times count from the stand-in's start; a test that shows one fixes it here)
     api.root.post('/__control/classroom', async (req) => {
       const b = (req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, unknown>
       if (Array.isArray(b.upcoming)) data.upcoming = b.upcoming.map(Number)
       if (Array.isArray(b.recorded)) data.recorded = data.recorded.filter((c) => (b.recorded as unknown[]).map(Number).includes(c.id))
       if (Array.isArray(b.types)) data.types = b.types as typeof data.types
+      if (b.startDt && typeof b.startDt === 'object') {
+        for (const [id, at] of Object.entries(b.startDt as Record<string, unknown>)) {
+          const r = room(Number(id))
+          if (r && typeof at === 'string') r.startDt = at
+        }
+      }
       return { code: 200, msg: 'ok' }
     })
   }

@@ -39,7 +39,7 @@ ${error ? `<p class="err">${escape(error)}</p>` : ''}<button type="submit">提�
 }
 
 export default function register(api: RouteApi) {
-  const home = api.state<HomeState>('home', () => seedHome(api.imgUrl('/')))
+  const home = api.state<HomeState>('home', () => seedHome(api.imgUrl('/'), api.clock()))
   const { main } = api
 
   main.get('/version', async () => api.ok(home.version))
@@ -151,9 +151,9 @@ export default function register(api: RouteApi) {
       'docs.html': () => formPage('科普资料下载专区', `<h1>科普资料下载专区</h1>
 <p class="note">在 Wi-Fi 环境下阅读更省流量。</p>
 <ul>
-<li><a id="pdf" href="../yrtnoss/docs/guide.pdf">科技导报 2026（PDF）</a></li>
-<li><a id="pdf-caps" href="../yrtnoss/docs/farm.PDF">农技手册（PDF）</a></li>
-<li><a id="pdf-query" href="../yrtnoss/docs/health.pdf?x=1">健康读本（PDF）</a></li>
+<li><a id="pdf" href="../yrtnoss/docs/guide.pdf">科普讲解技巧十讲（PDF）</a></li>
+<li><a id="pdf-caps" href="../yrtnoss/docs/farm.PDF">农业实用技术手册（PDF）</a></li>
+<li><a id="pdf-query" href="../yrtnoss/docs/health.pdf?x=1">家庭健康知识读本（PDF）</a></li>
 <li><a id="page" href="spirit.html">弘扬科学家精神</a></li>
 </ul>`),
       'spirit.html': () => formPage('弘扬科学家精神', `<h1>弘扬科学家精神</h1><p class="note">院士专家进校园，讲述科学家的初心与坚守。</p>`),

@@ -6,7 +6,8 @@ import { fileURLToPath } from 'node:url'
 import type { FastifyRequest } from 'fastify'
 import type { RouteApi } from '../core/types'
 import { chunked } from '../core/util'
-import { DOCUMENTS, MAX_WORD, WORD_TOO_LONG, seedInformation, type InformationState } from '../data/information'
+import { DOCUMENTS } from '../data/documents'
+import { MAX_WORD, WORD_TOO_LONG, seedInformation, type InformationState } from '../data/information'
 
 const DOCS_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'docs')
 type Query = Record<string, string | string[] | undefined>
@@ -65,7 +66,8 @@ export default function register(api: RouteApi) {
     if (!file) return reply.code(404).type('text/html').send('<h1>404 Not Found</h1>')
     const data = readFileSync(join(DOCS_DIR, file))
     reply.header('content-type', 'application/pdf').header('content-length', String(data.length))
-    return reply.send(chunked(data, api.options.test ? 15 : 40))
+    // in twelve pieces with pauses, so that the download's progress shows even for a small file
+    return reply.send(chunked(data, api.options.test ? 15 : 40, Math.ceil(data.length / 12)))
   })
 
   // Filters: an empty value is "全部".

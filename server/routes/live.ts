@@ -1,9 +1,9 @@
 // Live rooms: a course's room and an online meeting's room, asked by id without a session.
 import type { RouteApi } from '../core/types'
-import { conferenceRooms, courseRooms, type ConferenceRoom, type CourseRoom } from '../data/live'
+import { liveState, type ConferenceRoom, type CourseRoom } from '../data/live'
 
 export default function register(api: RouteApi): void {
-  const rooms = api.state('live', () => ({ courses: courseRooms, conferences: conferenceRooms }))
+  const rooms = liveState(api)
   // the stream is played unchanged, so it goes out as a full address
   const withAddresses = <T extends CourseRoom | ConferenceRoom>(room: T) => ({
     ...room,

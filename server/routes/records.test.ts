@@ -40,6 +40,8 @@ describe('project-review notices', () => {
 describe('sign-ups and results', () => {
   it('lists the own meeting and activity sign-ups; a new sign-up shows, waiting', async () => {
     const wang = await s.control.session(WANG)
+    // the activity's start as written (sample dates count from the stand-in's start)
+    await s.control.reshape('activities', { dates: { 102: { startDt: '2025-06-07 08:30:00' } } })
     expect((await api.get('/conference/sign', { xtoken: wang.xtoken })).data.content).toEqual([
       expect.objectContaining({ activeId: 105, conferenceName: '全省农业科技推广工作交流会', stats: 2 }),
     ])

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startStandIn, type StartedStandIn } from '../testing'
 import { apiCaller } from '../test-client'
-import { activities } from '../data/activities'
+import { ACTIVITY_IDS } from '../data/activities'
 
 let s: StartedStandIn
 let api: string
@@ -105,11 +105,11 @@ describe('a channel and its modules', () => {
 
   it('activities of a 活动 module are the activity records, so their detail opens', async () => {
     const r = await call('GET', '/information/subscription/actives?moduleId=13&page=0&size=100&typeId=')
-    expect(r.data.content.map((a: any) => a.id)).toEqual(activities.map((a) => a.id))
+    expect(r.data.content.map((a: any) => a.id)).toEqual(ACTIVITY_IDS)
     const detail = await call('GET', `/information/subscription/active/${r.data.content[0].id}`)
     expect(detail.data.data.title).toBe(r.data.content[0].title)
     const typed = await call('GET', '/information/subscription/actives?moduleId=13&page=0&size=100&typeId=1302')
-    expect(typed.data.content.map((a: any) => a.id)).toEqual(activities.filter((_, i) => i % 2).map((a) => a.id))
+    expect(typed.data.content.map((a: any) => a.id)).toEqual(ACTIVITY_IDS.filter((_, i) => i % 2))
   })
 })
 

@@ -5,7 +5,7 @@
 import type { FastifyRequest } from 'fastify'
 import type { RouteApi } from '../core/types'
 import { text } from '../core/util'
-import { activities } from '../data/activities'
+import { activityRecords } from '../data/activities'
 import { articleTypes, articles, channels, initialSubscriptions, moduleActivities, type ArticleRecord, type ChannelRecord } from '../data/subscriptions'
 
 type Query = Record<string, string | undefined>
@@ -98,7 +98,7 @@ export default function register(api: RouteApi) {
   main.get('/information/subscription/actives', async (req) => {
     const q = req.query as Query
     const rows = inModule(moduleActivities, q)
-      .map((m) => activities.find((a) => a.id === m.activeId))
+      .map((m) => activityRecords(api).find((a) => a.id === m.activeId))
       .filter((a) => !!a)
       .map(({ organizer: _o, ...a }) => a)
     return api.ok(api.page(rows, q.page, q.size))

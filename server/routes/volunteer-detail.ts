@@ -7,7 +7,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { RouteApi } from '../core/types'
-import { chinaNow, PHONE_RE, text } from '../core/util'
+import { PHONE_RE, text } from '../core/util'
 import {
   activityView, chinaTime, findActivity, hasCheckedIn, hasReported, joinedCount, volunteerState,
   type VolunteerActivity,
@@ -71,7 +71,7 @@ export default function register(api: RouteApi) {
     if (!a.is_sign) return api.vfail('该活动无需签到')
     if (!hasReported(v, a.id, user.id)) return api.vfail('您尚未报名该活动，不能签到')
     if (hasCheckedIn(v, a.id, user.id)) return api.vfail('您已签到，请勿重复签到')
-    v.checkins.push({ activity_id: a.id, user_id: user.id, created_at: chinaNow() })
+    v.checkins.push({ activity_id: a.id, user_id: user.id, created_at: api.now() })
     return api.vok(null)
   })
 
@@ -87,7 +87,7 @@ export default function register(api: RouteApi) {
     if (star === null) return api.vfail('请选择1到5星的评分')
     if (!content) return api.vfail('请输入评论内容')
     if (content.length > MAX_COMMENT) return api.vfail(`评论不能超过${MAX_COMMENT}字`)
-    const comment = { id: v.nextId.comment++, activity_id: a.id, user_id: user.id, star, content, status: 1, created_at: chinaNow() }
+    const comment = { id: v.nextId.comment++, activity_id: a.id, user_id: user.id, star, content, status: 1, created_at: api.now() }
     v.comments.push(comment)
     return api.vok({ id: comment.id, star, content, status: comment.status, created_at: comment.created_at })
   })
@@ -131,10 +131,10 @@ export default function register(api: RouteApi) {
     if (!name) return api.vfail('请输入姓名')
     if (!PHONE_RE.test(phone)) return api.vfail('请输入正确的手机号')
     if (phone !== user.phone) return api.vfail('请输入当前登录账号的手机号')
-    if (Date.now() >= chinaTime(a.activity_time)) return api.vfail('活动已开始，报名已截止')
+    if (api.clock() >= chinaTime(a.activity_time)) return api.vfail('活动已开始，报名已截止')
     if (hasReported(v, a.id, user.id)) return api.vfail('您已报名该活动，请勿重复报名')
     if (a.people_number > 0 && joinedCount(v, a) >= a.people_number) return api.vfail('报名人数已满')
-    v.reports.push({ activity_id: a.id, user_id: user.id, created_at: chinaNow() })
+    v.reports.push({ activity_id: a.id, user_id: user.id, created_at: api.now() })
     return api.vok(null)
   })
 }

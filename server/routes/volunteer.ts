@@ -4,7 +4,7 @@
 // the search with an empty token: those answer without the user's flags instead of 401.
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { RouteApi } from '../core/types'
-import { chinaNow, text } from '../core/util'
+import { text } from '../core/util'
 import {
   activityView, chinaTime, hasCheckedIn, joinedCount, volunteerState,
   type VolunteerActivity, type VolunteerState,
@@ -77,7 +77,7 @@ export default function register(api: RouteApi) {
     const viewer = viewerOf(api, req, reply)
     if (viewer === undefined) return reply
     const q = req.query as Query
-    const now = Date.now()
+    const now = api.clock()
     const city = text(q.city)
     let rows = listed(v).filter((a) => !city || a.city === city)
     if (text(q.type) === '1') {
@@ -96,7 +96,7 @@ export default function register(api: RouteApi) {
     const viewer = viewerOf(api, req, reply)
     if (viewer === undefined) return reply
     const q = req.query as Query
-    const now = Date.now()
+    const now = api.clock()
     const name = text(q.name)
     const city = text(q.city)
     const date = text(q.date)
@@ -150,7 +150,7 @@ export default function register(api: RouteApi) {
         const value = patch[key]
         if (value && typeof value === 'object') Object.assign(v[key], value)
       }
-      return { code: 200, msg: 'ok', now: chinaNow() }
+      return { code: 200, msg: 'ok', now: api.now() }
     })
   }
 
