@@ -676,12 +676,15 @@ function guardTaps(page: Page): void {
  */
 export async function tapPickerRow(row: Locator): Promise<void> {
   const column = row.locator('xpath=ancestor-or-self::*[contains(concat(" ", @class, " "), " van-picker-column ")][1]')
-  // the sheet slides in first
-  await expect.poll(() => row.evaluate((el) => new Promise<boolean>((resolve) => {
-    const at = () => el.closest('.van-picker__columns')!.getBoundingClientRect().top
-    const before = at()
-    requestAnimationFrame(() => requestAnimationFrame(() => resolve(at() === before)))
-  }))).toBe(true)
+  // the sheet slides in first: its place holds between two looks (real time apart, also while
+  // the test runs the page's clock)
+  let last: number | undefined
+  await expect.poll(async () => {
+    const top = await row.evaluate((el) => el.closest('.van-picker__columns')!.getBoundingClientRect().top)
+    const still = top === last
+    last = top
+    return still
+  }, { intervals: [50] }).toBe(true)
   for (let i = 0; i < 40; i++) {
     const step = await row.evaluate((el) => {
       const frame = el.closest('.van-picker__columns') ?? el.parentElement!

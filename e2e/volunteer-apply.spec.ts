@@ -219,7 +219,6 @@ test.describe('checks', () => {
 
 test.describe('submission', () => {
   test('sends the application, says "申请成功" and goes back after 2 s; once only', async ({ app, page }) => {
-    await page.clock.install()
     await open(app, page)
     await fillAll(page)
     await top(page).locator('[data-test="stype"] .van-checkbox').nth(2).click()
@@ -230,6 +229,8 @@ test.describe('submission', () => {
     await submit(page)
     await expect.poll(held.held).toBe(1)
     await submit(page)
+    // the page's clock from here on: the back is due two seconds after the reply
+    await page.clock.install()
     await pauseClock(page)
     held.release()
     await expect(toast(page, '申请成功')).toBeVisible()

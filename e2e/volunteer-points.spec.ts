@@ -44,7 +44,6 @@ async function open(app: AppDriver, page: Page, path = SHELL, o: { at?: DevicePo
   }
 }
 
-
 async function search(page: Page, text: string) {
   await top(page).getByPlaceholder('搜索网点名称').fill(text)
   await top(page).getByPlaceholder('搜索网点名称').press('Enter')

@@ -171,7 +171,6 @@ test.describe('fields', () => {
 
 test.describe('submission', () => {
   test('sends the registration once, "填报成功，等待审核", back after 2 s; the tile then says it is under review', async ({ app, page }) => {
-    await page.clock.install()
     const session = await open(app, page)
     await fillAll(page)
     await top(page).locator('[data-test="unit"]').click()
@@ -183,6 +182,8 @@ test.describe('submission', () => {
     await submit(page)
     await expect.poll(held.held).toBe(1)
     await submit(page)
+    // the page's clock from here on: the back is due two seconds after the reply
+    await page.clock.install()
     await pauseClock(page)
     held.release()
     await expect(toast(page, '填报成功，等待审核')).toBeVisible()
