@@ -62,6 +62,7 @@ declare module 'vue' {
     ProductsIndex: typeof import('./src/components/products-index/products-index.vue')['default']
     QrCode: typeof import('./src/components/qr-code/qr-code.vue')['default']
     ReadingList: typeof import('./src/components/reading-list/reading-list.vue')['default']
+    RecordMissing: typeof import('./src/components/record-missing/record-missing.vue')['default']
     RefusedAddress: typeof import('./src/components/refused-address/refused-address.vue')['default']
     RegionPicker: typeof import('./src/components/region-picker/region-picker.vue')['default']
     RequestLoading: typeof import('./src/components/request-loading/request-loading.vue')['default']

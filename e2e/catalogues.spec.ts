@@ -1,10 +1,7 @@
 // Recommended products and science travel: tag strips, lists, searches and detail pages with their
 // contact sheets, against the stand-in.
 import type { Page } from '@playwright/test'
-import {
-  expect, holdReplies, openLinked, PHONE_SIZES, reshape, scrollToEnd, test, toastOf, topPage,
-  type AppDriver, type LoggedRequest,
-} from './fixtures'
+import { expect, holdReplies, openLinked, PHONE_SIZES, reshape, scrollToEnd, test, toastOf, topPage, type AppDriver, type LoggedRequest } from './fixtures'
 import { productDetail, products, productTags } from '../server/data/products'
 import { travelDetail, travelTags, trips } from '../server/data/travel'
 

@@ -1,6 +1,6 @@
 // The channel page: header band, module tabs and their swipeable panes.
 import type { Page, Request } from '@playwright/test'
-import { expect, holdReplies, openLinked, test, topPage, touchDrag, unbuiltOpens, type AppDriver, type LoggedRequest } from './fixtures'
+import { expect, expectOnScreen, holdReplies, openLinked, test, topPage, touchDrag, unbuiltOpens, type AppDriver, type LoggedRequest } from './fixtures'
 
 const API = '/api/v1'
 const LEAD = '/pages/subscribe/lead2'
@@ -375,6 +375,23 @@ test.describe('channel id from the link', () => {
       const asked = (await app.requests('/information/subscription')).map((r) => r.path)
       expect(asked).toEqual(c.path ? [API + c.path] : [])
       await topPage(page).locator('.band__back').isVisible()
+    })
+  }
+})
+
+test.describe('channel page without modules to show', () => {
+  for (const c of [
+    { name: 'no channel id', query: '', asks: 0 },
+    { name: 'an id the server does not know', query: '?id=999999', asks: 1 },
+  ]) {
+    test(`${c.name}: the band with its back arrow over the empty state`, async ({ app, page }) => {
+      await app.signIn()
+      await app.openAt('/pages/subscribe/lead2' + c.query)
+      await expectOnScreen(topPage(page).locator('.band__back'))
+      await expect(topPage(page).locator('.no-thingss')).toHaveText('暂无内容')
+      await expectOnScreen(topPage(page).locator('.no-thingss'))
+      await expect(topPage(page).locator('.tabs')).toHaveCount(0)
+      expect(await app.requests((r: LoggedRequest) => r.path.startsWith(`${API}/information/subscription/`))).toHaveLength(c.asks)
     })
   }
 })

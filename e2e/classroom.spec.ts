@@ -1,6 +1,6 @@
 // The classroom tab, the full course lists and the two players of recorded courses.
 import type { Page } from '@playwright/test'
-import { expect, holdReplies, tabButton, test, topPage, type AppDriver } from './fixtures'
+import { expect, expectOnScreen, holdReplies, tabButton, test, topPage, type AppDriver } from './fixtures'
 
 const TAB = '/pages/classroom/classroom'
 const top = (page: Page) => topPage(page)
@@ -249,13 +249,14 @@ test.describe('players of recorded courses', () => {
     })
   }
 
-  test('the tab\'s player stays blank until the detail is in, and blank when it does not come', async ({ app, page }) => {
+  test('the tab\'s player stays blank until the detail is in, and says it is not there when it does not come', async ({ app, page }) => {
     await app.openHome()
     await app.control.fault({ path: '/course/courseInfo', mode: 'no-msg' })
     await page.evaluate(() => (window as any).__rt.open('/pages/classroom/past-meeting?id=8201'))
     await expect.poll(() => asks(app, '/course/courseInfo')).toBe(1)
     await expect(toast(page, '服务器开小差了~')).toBeVisible()
-    await expect(top(page).locator('.course')).toBeEmpty()
+    await expect(top(page).locator('.course [data-test="record-missing"]')).toHaveText('内容不存在或已下线')
+    await expect(top(page).locator('.course video, .course .course-facts')).toHaveCount(0)
   })
 
   test('played to its end, "视频反馈" comes down; "提交" and the close icon hide it and send nothing; again after a replay', async ({ app, page }) => {
@@ -285,4 +286,18 @@ test.describe('players of recorded courses', () => {
     await expect(popup).toBeHidden()
     expect(await apiCalls()).toBe(before)
   })
+})
+
+test.describe('recorded course and meeting room without a record', () => {
+  for (const path of ['/pages/classroom/past-meeting', '/pages/classroom/onlineMeeting']) {
+    for (const query of ['', '?id=999999']) {
+      test(`${path}${query || ' without an id'} says the content is not there`, async ({ app, page }) => {
+        await app.signIn()
+        await app.openAt(path + query)
+        const missing = page.locator('.rt-page:not(.rt-page--hidden) [data-test="record-missing"]')
+        await expect(missing).toHaveText('内容不存在或已下线')
+        await expectOnScreen(missing)
+      })
+    }
+  }
 })

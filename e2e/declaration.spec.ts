@@ -1,7 +1,7 @@
 // The declaration centre: its meetings and activities, the two paged lists, the meeting and news
 // details, and the sign-up web page, against the stand-in.
 import type { Page } from '@playwright/test'
-import { dropOnce, expect, reshape, scrollToEnd, test, toastOf, topPage as top, type AppDriver, type LoggedRequest } from './fixtures'
+import { dropOnce, expect, expectOnScreen, holdReplies, reshape, scrollToEnd, test, toastOf, topPage as top, type AppDriver, type LoggedRequest } from './fixtures'
 import { conferences } from '../server/data/home'
 import { ACTIVITIES as activities } from '../server/data/activities'
 
@@ -222,6 +222,46 @@ test.describe('activity list', () => {
     await top(page).locator('[data-rt=search-button]').click()
     await expect(toastOf(page, '服务器开小差了~')).toBeVisible()
     await expect(activeRows(page)).toHaveCount(10)
+  })
+})
+
+test.describe('empty state while the first page is out', () => {
+  test('the centre, its meeting list and its activity list show it until their rows come', async ({ app, page }) => {
+    await app.signIn()
+    await app.control.configure({ bootPictures: false })
+    await app.openHome()
+    // the centre's first four of each (the home tab asks for two)
+    const centre = await holdReplies(page, url => ['/conference', '/information/active'].some(p => url.pathname === API + p) && url.searchParams.get('size') === '4')
+    await page.locator('[data-test="icon-strip"] .portal-item', { hasText: '活动中心' }).tap()
+    await expect.poll(() => paths(app)).toEqual([HOME, CENTRE])
+    await expect.poll(() => centre.held()).toBe(2)
+    const sections = top(page).locator('.centre__section')
+    for (const i of [0, 1]) {
+      await expect(sections.nth(i).locator('.no-thingss')).toHaveText('暂无内容')
+      await expectOnScreen(sections.nth(i).locator('.no-thingss'))
+    }
+    centre.release()
+    await expect(top(page).locator('[data-test="first-meeting"]')).toContainText('第十二届岚川科技论坛')
+    await expect(top(page).locator('[data-test="first-active"]')).toContainText('2025年岚川省科技活动周启动仪式')
+    await expect(top(page).locator('.no-thingss')).toHaveCount(0)
+
+    for (const c of [
+      { link: 0, path: MEETINGS, asks: '/conference', rows: meetingRows(page), first: '第十二届岚川科技论坛' },
+      { link: 1, path: ACTIVES, asks: '/information/active/search', rows: activeRows(page), first: '2025年岚川省科技活动周启动仪式' },
+    ]) {
+      const list = await holdReplies(page, url => url.pathname === API + c.asks && url.searchParams.get('size') === '10')
+      await top(page).locator('.centre__all').nth(c.link).tap()
+      await expect.poll(() => paths(app)).toEqual([HOME, CENTRE, c.path])
+      await expect.poll(() => list.held()).toBe(1)
+      await expectOnScreen(top(page).locator('.no-things img'))
+      await expect(c.rows).toHaveCount(0)
+      list.release()
+      await expect(c.rows).toHaveCount(10)
+      await expect(c.rows.first()).toContainText(c.first)
+      await expect(top(page).locator('.no-things')).toHaveCount(0)
+      await top(page).locator('[data-rt=back]').tap()
+      await expect.poll(() => paths(app)).toEqual([HOME, CENTRE])
+    }
   })
 })
 

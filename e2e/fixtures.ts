@@ -676,12 +676,16 @@ function guardTaps(page: Page): void {
  */
 export async function tapPickerRow(row: Locator): Promise<void> {
   const column = row.locator('xpath=ancestor-or-self::*[contains(concat(" ", @class, " "), " van-picker-column ")][1]')
-  // the sheet slides in first: its place holds between two looks (real time apart, also while
-  // the test runs the page's clock)
+  // the sheet slides in first: its transition has ended (a loaded machine may not have started it
+  // yet) and the columns hold their place between two looks, real time apart (also while the test
+  // runs the page's clock)
   let last: number | undefined
   await expect.poll(async () => {
-    const top = await row.evaluate((el) => el.closest('.van-picker__columns')!.getBoundingClientRect().top)
-    const still = top === last
+    const [top, moving] = await row.evaluate((el) => {
+      const sheet = el.closest('.van-popup')
+      return [el.closest('.van-picker__columns')!.getBoundingClientRect().top, !!sheet?.getAnimations().length || /-enter-/.test(sheet?.className ?? '')] as const
+    })
+    const still = top === last && !moving
     last = top
     return still
   }, { intervals: [50] }).toBe(true)

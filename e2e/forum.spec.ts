@@ -1,7 +1,7 @@
 // The forum: a post with its comments and reading points, commenting, and the post composer with
 // its draft, by deep link against the stand-in.
 import type { Page } from '@playwright/test'
-import { expect, scrollToEnd, test, toastOf, topPage, type AppDriver, type LoggedRequest } from './fixtures'
+import { expect, expectOnScreen, scrollToEnd, test, toastOf, topPage, type AppDriver, type LoggedRequest } from './fixtures'
 import { comments, posts } from '../server/data/forum'
 
 const API = '/api/v1'
@@ -304,4 +304,18 @@ test.describe('composer', () => {
     await expect.poll(() => paths(app)).toEqual([HOME])
     expect(await app.storage('addinput')).toBe('')
   })
+})
+
+test.describe('post page without a record', () => {
+  for (const path of ['/pages/development-sound/detail']) {
+    for (const query of ['', '?id=999999']) {
+      test(`${path}${query || ' without an id'} says the content is not there`, async ({ app, page }) => {
+        await app.signIn()
+        await app.openAt(path + query)
+        const missing = page.locator('.rt-page:not(.rt-page--hidden) [data-test="record-missing"]')
+        await expect(missing).toHaveText('内容不存在或已下线')
+        await expectOnScreen(missing)
+      })
+    }
+  }
 })

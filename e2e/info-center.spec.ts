@@ -1,6 +1,6 @@
 // The information centre with its journal and policy lists, and the demonstration page.
 import type { Locator, Page } from '@playwright/test'
-import { expect, test, touchDrag, type AppDriver, type LoggedRequest } from './fixtures'
+import { expect, expectOnScreen, test, touchDrag, type AppDriver, type LoggedRequest } from './fixtures'
 
 const API = '/api/v1'
 const byPath = (path: string) => (r: LoggedRequest) => r.path === API + path
@@ -263,4 +263,18 @@ test.describe('demonstration page', () => {
     // the video card shows its plays and length over the picture
     await expect(top(page).locator('[data-pane="0"] [data-test="demo-card"]').nth(1)).toContainText('次播放')
   })
+})
+
+test.describe('journal and policy details without a record', () => {
+  for (const path of ['/pages/info-center/article-details', '/pages/info-center/elec-journals']) {
+    for (const query of ['', '?id=999999']) {
+      test(`${path}${query || ' without an id'} says the content is not there`, async ({ app, page }) => {
+        await app.signIn()
+        await app.openAt(path + query)
+        const missing = page.locator('.rt-page:not(.rt-page--hidden) [data-test="record-missing"]')
+        await expect(missing).toHaveText('内容不存在或已下线')
+        await expectOnScreen(missing)
+      })
+    }
+  }
 })

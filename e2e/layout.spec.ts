@@ -63,7 +63,6 @@ const TABS: Record<string, string> = {
 
 // Faults known and being mended elsewhere: each route's reason names the fault.
 const KNOWN: Record<string, string> = {
-  '/pages/ucenter/user-apply': 'the review stamps cover the text of the sign-ups (the same stamp widget as 留言信息)',
 }
 
 const SCREENS = [

@@ -92,8 +92,8 @@ test.describe('failures of a room', () => {
   for (const row of [
     { name: 'an unknown course room: its message, the labels without values', path: `${ROOM}?id=9999`, fault: undefined, message: '该课程不存在或已下线' },
     { name: 'a course room without reply: nothing shown, the labels stay', path: `${ROOM}?id=6101`, fault: '/course/subscribe/*', message: undefined },
-    { name: 'an unknown meeting room: its message, and nothing else', path: `${MEETING}?id=9999`, fault: undefined, message: '该会议不存在或已结束' },
-    { name: 'a meeting room without reply: nothing at all', path: `${MEETING}?id=7101`, fault: '/conference/subscribe/*', message: undefined },
+    { name: 'an unknown meeting room: its message, and only that it is not there', path: `${MEETING}?id=9999`, fault: undefined, message: '该会议不存在或已结束' },
+    { name: 'a meeting room without reply: only that it is not there', path: `${MEETING}?id=7101`, fault: '/conference/subscribe/*', message: undefined },
   ]) {
     test(row.name, async ({ app, page }) => {
       await app.openHome()
@@ -109,7 +109,8 @@ test.describe('failures of a room', () => {
         await expect(top(page).locator('[data-tab="course"] .course-facts__row').first()).toHaveText('课程名称:')
         await expect(top(page).locator('[data-tab="course"]')).toContainText('主讲人：时间：课程简介：')
       } else {
-        await expect(top(page).locator('.meeting')).toBeEmpty()
+        await expect(top(page).locator('.meeting > *')).toHaveCount(1)
+        await expect(top(page).locator('.meeting > [data-test="record-missing"]')).toHaveText('内容不存在或已下线')
       }
     })
   }

@@ -1,9 +1,6 @@
 // The shop: goods by tag, the goods search and the goods detail with its contact, against the stand-in.
 import type { Page } from '@playwright/test'
-import {
-  expect, holdReplies, openLinked, reshape, scrollToEnd, test, toastOf, topPage,
-  type AppDriver, type LoggedRequest,
-} from './fixtures'
+import { expect, holdReplies, openLinked, reshape, scrollToEnd, test, toastOf, topPage, type AppDriver, type LoggedRequest } from './fixtures'
 import { goods, goodsDetail, goodsTagOf, goodsTags } from '../server/data/mall'
 
 const API = '/api/v1'

@@ -1,6 +1,6 @@
 // The meeting hall tab, the past meetings' search and the recording page, against the stand-in.
 import type { Page } from '@playwright/test'
-import { dropOnce, expect, holdReplies, reshape, scrollToEnd, tabButton, test, toastOf, topPage as top, type AppDriver, type LoggedRequest } from './fixtures'
+import { dropOnce, expect, expectOnScreen, holdReplies, reshape, scrollToEnd, tabButton, test, toastOf, topPage as top, type AppDriver, type LoggedRequest } from './fixtures'
 import { pastMeetings, SPACED_CLIP } from '../server/data/meeting-hall'
 import { conferenceRooms } from '../server/data/live'
 
@@ -187,6 +187,35 @@ test.describe('past meeting search', () => {
 
     const asked = (await calls(app, '/conference/past')).filter(r => r.query.size === '10').map(r => r.query)
     expect(asked.map(q => [q.keyword, q.page])).toEqual([['', '0'], ['', '1'], ['', '2'], ['论坛', '0'], ['没有这样的会议', '0']])
+  })
+})
+
+test.describe('empty state while the first page is out', () => {
+  test('the hall\'s past meetings and their search show it until the tiles come', async ({ app, page }) => {
+    await app.signIn()
+    await app.control.configure({ bootPictures: false })
+    await app.openHome()
+    const hall = await holdReplies(page, url => url.pathname === `${API}/conference/past` && url.searchParams.get('size') === '6')
+    await tabButton(page, '会议大厅').tap()
+    await expect.poll(async () => (await paths(app)).at(-1)).toBe(HALL)
+    await expect.poll(() => hall.held()).toBeGreaterThan(0)
+    await expect(top(page).locator('.no-thingss')).toHaveText('暂无内容')
+    await expectOnScreen(top(page).locator('.no-thingss'))
+    hall.release()
+    await expect(tiles(page)).toHaveCount(6)
+    await expect(tiles(page).first()).toContainText('第十二届岚川科技论坛')
+    await expect(top(page).locator('.no-thingss')).toHaveCount(0)
+
+    const search = await holdReplies(page, url => url.pathname === `${API}/conference/past` && url.searchParams.get('size') === '10')
+    await top(page).locator('.hall__all').tap()
+    await expect.poll(async () => (await paths(app)).at(-1)).toBe(SEARCH)
+    await expect.poll(() => search.held()).toBe(1)
+    await expectOnScreen(top(page).locator('.no-things img'))
+    await expect(tiles(page)).toHaveCount(0)
+    search.release()
+    await expect(tiles(page)).toHaveCount(10)
+    await expect(tiles(page).first()).toContainText('第十二届岚川科技论坛')
+    await expect(top(page).locator('.no-things')).toHaveCount(0)
   })
 })
 

@@ -1,7 +1,7 @@
 // The older channel pages, reached by deep links only, and the subscription widgets that no page
 // places, on a fixture page.
 import type { Page } from '@playwright/test'
-import { expect, test, touchDrag, type AppDriver, type LoggedRequest } from './fixtures'
+import { expect, expectOnScreen, test, toastOf, touchDrag, type AppDriver, type LoggedRequest } from './fixtures'
 
 const API = '/api/v1'
 const top = (page: Page) => page.locator('.rt-page:not(.rt-page--hidden)')
@@ -36,8 +36,9 @@ test.describe('older channel pages: 资讯, 书城, 活动', () => {
     expect(subs.query).toEqual({ moduleId: '', page: '0', size: '10' })
     await expect.poll(async () => (await articleAsks(app)).length).toBe(1)
     expect((await articleAsks(app))[0].query).toEqual({ moduleId: '', typeId: '', page: '0', size: '10' })
-    // no type list is asked for a module that has no id
-    expect(await app.requests(r => r.path.startsWith(`${API}/information/subscription/article/type/`))).toEqual([])
+    // the types are asked with the empty id too
+    await expect.poll(async () => (await app.requests(r => r.path.startsWith(`${API}/information/subscription/article/type/`))).map(r => r.path))
+      .toEqual([`${API}/information/subscription/article/type/`])
   })
 
   test('the starting block shows the stored module under another tab; tabs switch module and block by position; paging to the end', async ({ app, page }) => {
@@ -124,6 +125,37 @@ test.describe('older channel pages: 资讯, 书城, 活动', () => {
   })
 })
 
+for (const size of [{ width: 390, height: 844 }, { width: 360, height: 640 }]) {
+  test.describe(`book covers at ${size.width}x${size.height}`, () => {
+    test.use({ viewport: size })
+
+    test('large and small covers go across the width at their proportions, and a tap opens the book', async ({ app, page }) => {
+      const covers = top(page).locator('[data-test="book-cover"]')
+      // the inner width: 15px each side; the sample covers are 690x300 (books) and 340x200 (videos)
+      const inner = size.width - 30
+      const across = async (ratio: number) => {
+        await expect.poll(async () => (await covers.evaluateAll(els => els.map((el) => {
+          const r = el.getBoundingClientRect()
+          return [Math.round(r.left), Math.round(r.width), Math.round(r.height)]
+        })))).toEqual(Array(await covers.count()).fill([15, inner, Math.round(inner * ratio)]))
+      }
+      await app.seed('moduleId', 15)
+      await app.openAt('/pages/subscribe/bookcity')
+      await expect(covers).toHaveCount(3)
+      await across(300 / 690)
+      await expectOnScreen(covers.first())
+
+      // 视频 at position 3: the module's small covers, stretched the same way
+      await top(page).locator('.tabs__tab').nth(3).tap()
+      await expect(top(page).locator('.tabs__tab').nth(3)).toHaveClass(/--on/)
+      await expect(covers.first()).toHaveAttribute('src', /video-/)
+      await across(200 / 340)
+      await covers.first().tap()
+      await expect.poll(async () => (await app.stack()).at(-1)?.path).toBe('/pages/subscribe/bookcity-detail')
+    })
+  })
+}
+
 test.describe('ids and failed pages', () => {
   test('a stored module and a channel id go into paths as one encoded segment; a failed page is asked again', async ({ app, page }) => {
     await app.seed('moduleId', '11/../12')
@@ -203,6 +235,30 @@ test.describe('older channel page lead', () => {
     await opensThenBack(app, page, '/pages/subscribe/bookcity-detail')
     await expect(top(page).locator('[data-test="sl-mask"]')).toHaveCount(0)
   })
+})
+
+test.describe('older channel page lead without modules to show', () => {
+  for (const c of [
+    { name: 'no channel id', path: '/pages/subscribe/lead', toast: false, band: '' },
+    { name: 'an id the server does not know', path: '/pages/subscribe/lead?id=999999', toast: true, band: '' },
+    { name: 'a channel without modules', path: '/pages/subscribe/lead?id=1', toast: false, band: '岚川科普', shape: 'first-without-modules' },
+  ]) {
+    test(`${c.name}: the band over the empty state`, async ({ app, page }) => {
+      const toasts = toastOf(page, '频道不存在')
+      await app.signIn('13800000002')
+      if (c.shape) await app.control.reshape('subscriptions', { shape: c.shape })
+      await app.openAt(c.path)
+      await expectOnScreen(top(page).locator('.band__back'))
+      await expect(top(page).locator('.no-thingss')).toHaveText('暂无内容')
+      await expectOnScreen(top(page).locator('.no-thingss'))
+      if (c.toast) await expect(toasts).toBeVisible()
+      if (c.band) await expect(top(page).locator('.band__name')).toHaveText(c.band)
+      else await expect(top(page).locator('.band__name')).toHaveCount(0)
+      await expect(top(page).locator('.tabs__tab')).toHaveCount(0)
+      // nothing is asked beyond the channel: no types, no articles
+      expect(await app.requests(r => r.path.startsWith(`${API}/information/subscription/article`))).toEqual([])
+    })
+  }
 })
 
 test.describe('unplaced subscription widgets', () => {

@@ -1,6 +1,6 @@
 // The global search with its three tabs, the news list and the news detail, against the stand-in.
 import type { Locator, Page } from '@playwright/test'
-import { expect, holdReplies, test, type AppDriver, type LoggedRequest } from './fixtures'
+import { expect, expectOnScreen, holdReplies, test, type AppDriver, type LoggedRequest } from './fixtures'
 
 const API = '/api/v1'
 const PATHS = { journals: '/information/periodical/search', policies: '/information/policy/like', goods: '/mall/good' }
@@ -196,7 +196,7 @@ test.describe('global search', () => {
 })
 
 test.describe('news', () => {
-  test('the list from "查看全部": footer while loading, with more, at the end; a card opens the detail', async ({ app, page }) => {
+  test('the list from "查看全部": the empty picture while the first page loads, the footer with more, at the end; a card opens the detail', async ({ app, page }) => {
     const session = await app.signIn()
     await app.openHome()
     const newsPage = (url: URL) => url.pathname.endsWith('/information/information')
@@ -204,7 +204,8 @@ test.describe('news', () => {
     await page.locator('.news .sec-head .more').click()
     await expect.poll(async () => (await app.stack()).at(-1)?.path).toBe('/pages/index/news-search')
     const footer = page.locator('.rt-page:not(.rt-page--hidden) .load-more')
-    await expect(footer).toHaveText('加载中...')
+    await expect(page.locator('.rt-page:not(.rt-page--hidden) .no-things')).toBeVisible()
+    await expect(footer).toHaveCount(0)
     await expect.poll(() => held.held()).toBe(1)
     held.release()
     const cards = page.locator('[data-test="news-card"]')
@@ -293,4 +294,18 @@ test.describe('news', () => {
     expect(pages[0]).toBe('0')
     expect(new Set(pages.slice(1))).toEqual(new Set(['1']))
   })
+})
+
+test.describe('news detail without a record', () => {
+  for (const path of ['/pages/index/index-news']) {
+    for (const query of ['', '?id=999999']) {
+      test(`${path}${query || ' without an id'} says the content is not there`, async ({ app, page }) => {
+        await app.signIn()
+        await app.openAt(path + query)
+        const missing = page.locator('.rt-page:not(.rt-page--hidden) [data-test="record-missing"]')
+        await expect(missing).toHaveText('内容不存在或已下线')
+        await expectOnScreen(missing)
+      })
+    }
+  }
 })

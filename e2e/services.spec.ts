@@ -832,3 +832,17 @@ for (const size of PHONE_SIZES) {
     })
   })
 }
+
+test.describe('talent detail without a record', () => {
+  for (const path of ['/pages/associationServices/personnel']) {
+    for (const query of ['', '?id=999999']) {
+      test(`${path}${query || ' without an id'} says the content is not there`, async ({ app, page }) => {
+        await app.signIn()
+        await app.openAt(path + query)
+        const missing = page.locator('.rt-page:not(.rt-page--hidden) [data-test="record-missing"]')
+        await expect(missing).toHaveText('内容不存在或已下线')
+        await expectOnScreen(missing)
+      })
+    }
+  }
+})

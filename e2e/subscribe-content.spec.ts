@@ -1,7 +1,7 @@
 // Subscription content: articles, videos and the full video list of a channel's module.
 import { createHash } from 'node:crypto'
 import type { Page } from '@playwright/test'
-import { docRequests, expect, expectPdfShown, setNetwork, test, topPage, type AppDriver } from './fixtures'
+import { docRequests, expect, expectPdfShown, expectOnScreen, setNetwork, test, topPage, type AppDriver } from './fixtures'
 
 const top = (page: Page) => topPage(page)
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true })
@@ -51,7 +51,7 @@ test.describe('article pages', () => {
     { name: 'another failure: silent', id: '1101', fault: 'http-500' as const, message: undefined },
     { name: 'no reply: silent', id: '1101', fault: 'drop' as const, message: undefined },
   ]) {
-    test(`${row.name}, and the page stays empty`, async ({ app, page }) => {
+    test(`${row.name}, and the page says only that it is not there`, async ({ app, page }) => {
       await app.openHome()
       if (row.fault) await app.control.fault({ path: '/information/subscription/article/*', mode: row.fault })
       await page.evaluate((id) => (window as any).__rt.open('/pages/subscribe/information-detail?id=' + id), row.id)
@@ -62,7 +62,8 @@ test.describe('article pages', () => {
         await page.waitForTimeout(300)
         await expect(page.locator('.van-toast')).toBeHidden()
       }
-      await expect(top(page).locator('.article-page')).toBeEmpty()
+      await expect(top(page).locator('.article-page > *')).toHaveCount(1)
+      await expect(top(page).locator('.article-page > [data-test="record-missing"]')).toHaveText('内容不存在或已下线')
     })
   }
 
@@ -275,4 +276,19 @@ test.describe('book page', () => {
     await expectPdfShown(app, page)
     expect(popups).toEqual([])
   })
+})
+
+test.describe('content pages without a record', () => {
+  for (const path of ['/pages/subscribe/information-detail', '/pages/subscribe/lead-detail', '/pages/subscribe/past-meeting', '/pages/subscribe/activity-detail']) {
+    for (const query of ['', '?id=999999']) {
+      test(`${path}${query || ' without an id'} says the content is not there`, async ({ app, page }) => {
+        await app.signIn()
+        await app.openAt(path + query)
+        const missing = top(page).locator('[data-test="record-missing"]')
+        await expect(missing).toHaveText('内容不存在或已下线')
+        await expectOnScreen(missing)
+        await expectOnScreen(top(page).locator('[data-rt=back]'))
+      })
+    }
+  }
 })

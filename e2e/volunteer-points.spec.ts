@@ -2,7 +2,7 @@
 // the organisation pages, against the volunteer stand-in. The device position comes from the
 // test override.
 import type { Page } from '@playwright/test'
-import { test, expect, appRequests, holdReplies, reshape, toastOf as toast, topPage as top, type AppDriver, type DevicePosition } from './fixtures'
+import { test, expect, expectOnScreen, appRequests, holdReplies, reshape, toastOf as toast, topPage as top, type AppDriver, type DevicePosition } from './fixtures'
 
 const SHELL = '/pages/volunteerPlan/index'
 const PAGE = '/pages/volunteerPlan/list/networklist'
@@ -290,4 +290,18 @@ test.describe('organisations', () => {
     await expect.poll(async () => (await app.stack()).at(-1)).toMatchObject({ path: '/pages/volunteerPlan/organize-detail', title: '组织详情', query: {} })
     await expect(top(page).getByRole('button', { name: '加入组织' })).toBeVisible()
   })
+})
+
+test.describe('service point detail without a record', () => {
+  for (const path of ['/pages/volunteerPlan/network-detail']) {
+    for (const query of ['', '?id=999999']) {
+      test(`${path}${query || ' without an id'} says the content is not there`, async ({ app, page }) => {
+        await app.signIn()
+        await app.openAt(path + query)
+        const missing = page.locator('.rt-page:not(.rt-page--hidden) [data-test="record-missing"]')
+        await expect(missing).toHaveText('内容不存在或已下线')
+        await expectOnScreen(missing)
+      })
+    }
+  }
 })

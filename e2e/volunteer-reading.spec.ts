@@ -2,10 +2,7 @@
 // pages, and the material page's document, audio and video, against the volunteer stand-in.
 import { createHash } from 'node:crypto'
 import type { Page } from '@playwright/test'
-import {
-  test, expect, appRequests, docRequests, expectPdfShown, handOffs, holdReplies, openLinked, recordHandOffs, reshape, setNetwork, toastOf as toast, topPage as top,
-  type AppDriver,
-} from './fixtures'
+import { test, expect, expectOnScreen, appRequests, docRequests, expectPdfShown, handOffs, holdReplies, openLinked, recordHandOffs, reshape, setNetwork, toastOf as toast, topPage as top, type AppDriver } from './fixtures'
 import { seedMaterials } from '../server/data/materials'
 
 const SHELL = '/pages/volunteerPlan/index'
@@ -243,4 +240,18 @@ test.describe('materials', () => {
     await expect(toast(page, '服务器开小差了~')).toBeVisible()
     await expect(top(page).locator('.material__card')).toHaveCount(0)
   })
+})
+
+test.describe('action-style story without a record', () => {
+  for (const path of ['/pages/volunteerPlan/actionStyle-detail']) {
+    for (const query of ['', '?id=999999']) {
+      test(`${path}${query || ' without an id'} says the content is not there`, async ({ app, page }) => {
+        await app.signIn()
+        await app.openAt(path + query)
+        const missing = page.locator('.rt-page:not(.rt-page--hidden) [data-test="record-missing"]')
+        await expect(missing).toHaveText('内容不存在或已下线')
+        await expectOnScreen(missing)
+      })
+    }
+  }
 })

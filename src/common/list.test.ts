@@ -120,6 +120,23 @@ describe('useList', () => {
     expect([list.loaded.value, list.hasMore.value, list.rows.value]).toEqual([true, false, []])
   })
 
+  it('is empty while the first page is out, after a failed or empty one, and not while rows show', async () => {
+    const s = server()
+    const list = useList({ load: s.load })
+    expect(list.empty.value).toBe(true)
+    const a = list.reload()
+    expect([list.loading.value, list.empty.value]).toEqual([true, true])
+    s.take(0).answer(null); await a
+    expect(list.empty.value).toBe(true)
+    const b = list.more(); s.take(0).answer({ rows: ['a'], totalPages: 2 }); await b
+    expect(list.empty.value).toBe(false)
+    // a restart keeps the rows shown until its reply; an empty reply then empties the list
+    const c = list.reload()
+    expect(list.empty.value).toBe(false)
+    s.take(0).answer({ rows: [], totalPages: 0 }); await c
+    expect(list.empty.value).toBe(true)
+  })
+
   it('stops on an empty later page even when the server promises more', async () => {
     const s = server()
     const list = useList({ firstPage: 1, load: s.load })

@@ -15,6 +15,11 @@ export interface ListLoader<Row> {
   failed: Ref<boolean>
   /** the page asked for last that succeeded */
   page: Ref<number>
+  /**
+   * No row to show: the page's empty state goes in the list's place. A list is empty until its
+   * first page arrives, so this also holds while that first request is out (and after it failed).
+   */
+  empty: ComputedRef<boolean>
   /** restart at the first page; replies that belong to an earlier start are dropped */
   reload(): Promise<void>
   /** the next page, or the failed one again; nothing while a page loads or when none remains */
@@ -126,7 +131,9 @@ export function useList<Row>(opts: { firstPage?: 0 | 1; load: (page: number) => 
     loading.value = false
   }
 
-  return { rows, loading, hasMore, loaded, failed, page, reload, more, refresh, clear }
+  const empty = computed(() => rows.value.length === 0)
+
+  return { rows, loading, hasMore, loaded, failed, page, empty, reload, more, refresh, clear }
 }
 
 /**

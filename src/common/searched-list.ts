@@ -1,5 +1,5 @@
 // A full list searched from the title bar, on the one list loader.
-import { computed, ref, type Ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import { listFooter, useList, type ListPage } from '@/common/list'
 import {
   hideKeyboard, onNavigationBarButtonTap, onNavigationBarSearchInputChanged,
@@ -33,10 +33,8 @@ export function useSearchedList<Row>(load: (page: number, query: string) => Prom
   onReachBottom(() => { void list.more() })
 
   const footer = listFooter(list)
-  const empty = computed(() => list.rows.value.length === 0)
-
   return {
-    rows: list.rows as Ref<Row[]>, footer, empty, restart, search, more: () => list.more(), typed,
+    rows: list.rows as Ref<Row[]>, footer, empty: list.empty, restart, search, more: () => list.more(), typed,
     loading: list.loading, loaded: list.loaded, failed: list.failed,
   }
 }

@@ -12,9 +12,12 @@ import type { FilterMenu } from '@/components/sl-filter/menu'
 export const PAGE_SIZE = 10
 const NO_MESSAGE = '服务器开小差了~'
 
-/** a module's article types into the menu ("全部" first); another reply leaves the menu as it was */
+/**
+ * A module's article types into the menu ("全部" first); another reply leaves the menu as it was.
+ * Without a module id the types are asked with the empty id, as the page's other first requests are.
+ */
 export function loadTypes(menu: FilterMenu, moduleId: unknown): Promise<boolean> {
-  const segment = channelSegment(moduleId)
+  const segment = moduleId == null || moduleId === '' ? '' : channelSegment(moduleId)
   if (segment === null) return Promise.resolve(false)
   return fillMenu(menu, '/information/subscription/article/type/' + segment)
 }

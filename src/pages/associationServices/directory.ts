@@ -104,9 +104,7 @@ export function useDirectory<Row>(o: DirectoryOptions): Directory<Row> {
     if (list.loading.value || list.failed.value || !list.loaded.value) return '加载中...'
     return list.hasMore.value ? '加载更多' : '到底啦~'
   })
-  const empty = computed(() => list.rows.value.length === 0 && (list.loaded.value || list.failed.value))
-
-  return { rows: list.rows, footer, empty, searchText, filters, applyFilters, search }
+  return { rows: list.rows, footer, empty: list.empty, searchText, filters, applyFilters, search }
 }
 
 /** the query parameter `detail` of the expert page: the whole record as URI-encoded JSON */

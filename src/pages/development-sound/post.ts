@@ -5,7 +5,8 @@ import { useList } from '@/common/list'
 import { addScore, errorMsg, failMsg, getuserInfo, isLogin, loginShowModal, replyMsg, scoreInfo } from '@/common/util'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import { onLoad, onPullDownRefresh, onReachBottom, onUnload, stopPullDownRefresh, useHostPage } from '@/runtime'
+import { useRecordLoad } from '@/common/record'
+import { onPullDownRefresh, onReachBottom, onUnload, stopPullDownRefresh, useHostPage } from '@/runtime'
 import type { ReportComment, ReportRecord } from '@/components/index-list/post'
 
 const TITLE_CUT = 12
@@ -103,10 +104,10 @@ export function usePost() {
     void comments.reload()
   }
 
-  onLoad((query) => {
+  const missing = useRecordLoad(post, (query) => {
     id.value = query.id == null ? '' : String(query.id)
-    void loadPost()
     void comments.reload()
+    return loadPost()
   })
   onReachBottom(() => { void comments.more() })
   onPullDownRefresh(() => {
@@ -126,6 +127,7 @@ export function usePost() {
 
   return {
     post,
+    missing,
     comments: comments.rows,
     notice,
     inputFocus,

@@ -23,8 +23,7 @@ export function useNewsList() {
     if (list.failed.value) return '加载更多'
     return list.hasMore.value ? '加载更多' : '到底啦~'
   })
-  const empty = computed(() => list.rows.value.length === 0 && (list.loaded.value || list.failed.value))
-  return { ...list, footer, empty }
+  return { ...list, footer }
 }
 
 /** the record's body, pictures fitted to the page, made safe to show */

@@ -135,10 +135,13 @@ describe('paged lists', () => {
     expect(waiting.at(-1)!.params).toEqual({ search: '科普周', page: 1, size: 10 })
   })
 
-  it('shows the empty state only once the first page is in', async () => {
+  it('shows the empty state while the first page is out, hides it for rows, shows it after an empty page', async () => {
     const list = make()
     void list.restart()
+    expect(list.empty.value).toBe(true)
+    await answerLast({ rows: [1], totalPages: 1 })
     expect(list.empty.value).toBe(false)
+    void list.restart()
     await answerLast({ rows: [], totalPages: 0 })
     expect(list.empty.value).toBe(true)
   })

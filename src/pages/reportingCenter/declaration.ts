@@ -133,23 +133,19 @@ export function usePagedList<Row>(o: { path: string; endText: string; params?: (
     return Promise.resolve()
   }
 
-  const empty = computed(() => list.rows.value.length === 0 && !list.loading.value && (list.loaded.value || list.failed.value))
-  return { rows: list.rows, loading: list.loading, loadtext, empty, restart, bottom }
+  return { rows: list.rows, loading: list.loading, loadtext, empty: list.empty, restart, bottom }
 }
 
 /** the centre's section of one kind: the first record highlighted, the others as rows */
 export function useCentreSection<Row>(path: string) {
-  const first = ref<Row | null>(null)
-  const rest = ref<Row[]>([])
-  const loaded = ref(false)
-  async function load(): Promise<void> {
-    const body = await callApi('GET', path, { page: 0, size: 4, state: '', type: '' })
-    const content = body?.data?.content
-    if (Array.isArray(content)) {
-      first.value = (content[0] as Row | undefined) ?? null
-      rest.value = content.slice(1) as Row[]
-    }
-    loaded.value = true
-  }
-  return { first, rest, loaded, load }
+  const list = useList<Row>({
+    firstPage: 0,
+    load: async () => {
+      const content = (await callApi('GET', path, { page: 0, size: 4, state: '', type: '' }))?.data?.content
+      return Array.isArray(content) ? { rows: content as Row[], totalPages: 1 } : null
+    },
+  })
+  const first = computed(() => list.rows.value[0] ?? null)
+  const rest = computed(() => list.rows.value.slice(1))
+  return { first, rest, empty: list.empty, load: () => list.reload() }
 }

@@ -101,10 +101,10 @@ describe('past meeting search', () => {
     expect(http.callApi.mock.calls.every(c => c[3]?.withAuth === true)).toBe(true)
   })
 
-  it('shows the empty state once an empty first page is in', async () => {
+  it('shows the empty state while the first page is out and once an empty one is in', async () => {
     const s = effectScope().run(() => usePastSearch())!
     void s.search()
-    expect(s.empty.value).toBe(false)
+    expect(s.empty.value).toBe(true)
     waiting[0].answer(page([], 0))
     await flush()
     expect(s.empty.value).toBe(true)

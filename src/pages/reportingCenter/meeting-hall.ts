@@ -1,8 +1,9 @@
 // The meeting hall: the meeting broadcast now, the past meetings, their search and recordings.
-import { computed, ref } from 'vue'
+import { ref } from 'vue'
 import { serverImgUrl } from '@/common/config'
 import { callApi } from '@/common/http'
 import { plainGet } from '@/common/http/plain'
+import { useList } from '@/common/list'
 import { useSearchedList } from '@/common/searched-list'
 
 export interface LiveMeeting { id?: number | string; image?: string; name?: string; description?: string; [k: string]: unknown }
@@ -42,23 +43,17 @@ export function useLiveMeeting() {
 
 /** the hall's six past meetings; they stay as they were when a request fails */
 export function useHallPast() {
-  const list = ref<PastMeeting[]>([])
-  const loaded = ref(false)
-  async function load(): Promise<void> {
-    const body = await callApi('GET', '/conference/past', { page: 0, size: 6, type: '', keyword: '' }, { withAuth: true })
-    const content = body?.data?.content
-    if (Array.isArray(content)) {
-      list.value = content
-      loaded.value = true
-    }
-  }
-  return { list, loaded, load }
+  const past = useList<PastMeeting>({
+    firstPage: 0,
+    load: async () => {
+      const content = (await callApi('GET', '/conference/past', { page: 0, size: 6, type: '', keyword: '' }, { withAuth: true }))?.data?.content
+      return Array.isArray(content) ? { rows: content as PastMeeting[], totalPages: 1 } : null
+    },
+  })
+  return { list: past.rows, empty: past.empty, load: () => past.reload() }
 }
 
-/**
- * All past meetings, ten at a time, searched from the title bar by the confirmed keyword; the
- * empty picture waits for a reply.
- */
+/** All past meetings, ten at a time, searched from the title bar by the confirmed keyword. */
 export function usePastSearch() {
   const s = useSearchedList<PastMeeting>(async (page, keyword) => {
     const body = await callApi('GET', '/conference/past', { keyword, page, size: 10 }, { withAuth: true })
@@ -66,8 +61,7 @@ export function usePastSearch() {
     const data = body.data
     return { rows: Array.isArray(data?.content) ? data.content : [], totalPages: Number(data?.totalPages) || 0 }
   })
-  const empty = computed(() => s.rows.value.length === 0 && !s.loading.value && (s.loaded.value || s.failed.value))
-  return { newslist: s.rows, searchText: s.typed, loadtext: s.footer, empty, search: s.search, more: s.more }
+  return { newslist: s.rows, searchText: s.typed, loadtext: s.footer, empty: s.empty, search: s.search, more: s.more }
 }
 
 /** one past meeting with its recording; null until it is in */

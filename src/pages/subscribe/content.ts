@@ -4,7 +4,8 @@ import { plainGet } from '@/common/http/plain'
 import { sanitizeHtml, styleImages } from '@/common/sanitize'
 import { channelSegment } from '@/common/subscription'
 import { errorMsg } from '@/common/util'
-import { onLoad, onUnload } from '@/runtime'
+import { useRecordLoad } from '@/common/record'
+import { onUnload } from '@/runtime'
 
 export type Article = Record<string, any>
 
@@ -43,10 +44,13 @@ export function createArticle() {
   return { article, load, close: () => { closed = true } }
 }
 
-/** An article page's wiring: the article of the query's `id`, and no late reply after leaving. */
+/**
+ * An article page's wiring: the article of the query's `id`, no late reply after leaving, and
+ * `missing` once the asking ended without one.
+ */
 export function useArticlePage() {
   const a = createArticle()
-  onLoad((query) => { void a.load(query.id) })
+  const missing = useRecordLoad(a.article, (query) => a.load(query.id))
   onUnload(() => a.close())
-  return a.article
+  return { article: a.article, missing }
 }

@@ -47,7 +47,7 @@ export function useMessages() {
   const tabIndex = ref(0)
   const list = computed(() => lists[tabIndex.value])
   const rows = computed(() => list.value.rows.value)
-  const empty = computed(() => rows.value.length === 0 && (list.value.loaded.value || list.value.failed.value))
+  const empty = computed(() => list.value.empty.value)
 
   function chooseTab(i: number): void {
     if (!lists[i]) return

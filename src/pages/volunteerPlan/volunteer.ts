@@ -111,6 +111,7 @@ export function useVolunteerList<Row>(opts: {
     loaded: list.loaded,
     /** the last page asked failed (the client has said why) */
     failed: list.failed,
+    empty: list.empty,
     loadtext,
     restart(): Promise<void> {
       criteria = opts.query()
