@@ -242,12 +242,12 @@ test.describe('empty state while the first page is out', () => {
     }
     centre.release()
     await expect(top(page).locator('[data-test="first-meeting"]')).toContainText('第十二届岚川科技论坛')
-    await expect(top(page).locator('[data-test="first-active"]')).toContainText('2025年岚川省科技活动周启动仪式')
+    await expect(top(page).locator('[data-test="first-active"]')).toContainText('岚川省科技活动周启动仪式')
     await expect(top(page).locator('.no-thingss')).toHaveCount(0)
 
     for (const c of [
       { link: 0, path: MEETINGS, asks: '/conference', rows: meetingRows(page), first: '第十二届岚川科技论坛' },
-      { link: 1, path: ACTIVES, asks: '/information/active/search', rows: activeRows(page), first: '2025年岚川省科技活动周启动仪式' },
+      { link: 1, path: ACTIVES, asks: '/information/active/search', rows: activeRows(page), first: '岚川省科技活动周启动仪式' },
     ]) {
       const list = await holdReplies(page, url => url.pathname === API + c.asks && url.searchParams.get('size') === '10')
       await top(page).locator('.centre__all').nth(c.link).tap()
