@@ -1,7 +1,7 @@
 // Activity detail, sign-up and check-in on the reporting and the subscription page, with the
 // device position from the test override and the map-service stand-in measuring the walk.
 import type { Page } from '@playwright/test'
-import { test, expect, reshape, type AppDriver, type DevicePosition } from './fixtures'
+import { expect, holdReplies, pauseClock, reshape, test, type AppDriver, type DevicePosition } from './fixtures'
 import { ACTIVITIES as activities } from '../server/data/activities'
 import { configuredKey, LAKE, walkingDistance } from '../server/routes/amap'
 
@@ -143,14 +143,16 @@ test.describe('reporting page', () => {
   })
 
   test('a check-in waits for a late address', async ({ app, page }) => {
-    await page.route('**/amap/v3/geocode/regeo**', async (route) => {
-      await new Promise((r) => setTimeout(r, 2000))
-      await route.continue()
-    })
+    const late = await holdReplies(page, (url) => url.pathname.endsWith('/amap/v3/geocode/regeo'))
     await openPage(app, `${REPORT}?id=101`, { at: walkFrom(101, 200) })
     await expect(footer(page)).toBeEnabled()
+    await expect.poll(() => late.held()).toBe(1)
     await footer(page).click()
-    await expect(toast(page, '签到成功!')).toBeVisible({ timeout: 8000 })
+    // a short look: nothing is sent while the address is on its way
+    await page.waitForTimeout(300)
+    expect(await signRequests(app)).toHaveLength(0)
+    late.release()
+    await expect(toast(page, '签到成功!')).toBeVisible()
     const [sign] = await signRequests(app)
     expect((sign.body as any).detailAdd).toMatch(/^岚川市.+号$/)
   })
@@ -160,14 +162,17 @@ test.describe('reporting page', () => {
     await app.control.configure({ bootPictures: false })
     await app.control.fault({ path: '/amap/v3/geocode/regeo', mode: 'hang' })
     await app.placeDevice(walkFrom(101, 200))
+    await page.clock.install()
     await app.open(`${REPORT}?id=101`)
     await expect(footer(page)).toBeEnabled()
-    const tapped = Date.now()
+    await pauseClock(page)
     await footer(page).click()
-    await page.waitForTimeout(2500)
+    // three seconds on: still waiting for the address (a short look: nothing is sent)
+    await page.clock.runFor(3000)
+    await page.waitForTimeout(300)
     expect(await signRequests(app)).toHaveLength(0)
-    await expect(toast(page, '签到成功!')).toBeVisible({ timeout: 8000 })
-    expect(Date.now() - tapped).toBeGreaterThan(3000)
+    await page.clock.runFor(2500)
+    await expect(toast(page, '签到成功!')).toBeVisible()
     const [sign] = await signRequests(app)
     expect((sign.body as any).detailAdd).toBe('')
   })
@@ -268,7 +273,8 @@ test.describe('reporting page', () => {
     await button.click()
     await button.click()
     await button.click()
-    await page.waitForTimeout(500)
+    // a short look: no second request follows
+    await page.waitForTimeout(300)
     expect(await app.requests('/shortMsg/13912345678')).toHaveLength(1)
     // the client gives up on the hung request; no count-down starts, and the button works again
     await expect(toast(page, '服务器开小差了~')).toBeVisible({ timeout: 12_000 })
@@ -279,10 +285,7 @@ test.describe('reporting page', () => {
   })
 
   test('a sign-up answered after the page closed opens nothing', async ({ app, page }) => {
-    await page.route('**/information/active/signup', async (route) => {
-      await new Promise((r) => setTimeout(r, 1500))
-      await route.continue()
-    })
+    const held = await holdReplies(page, (url) => url.pathname.endsWith('/information/active/signup'))
     await openPage(app, `${REPORT}?id=101`, { user: LI, at: walkFrom(101, 300) })
     await page.evaluate((p) => (window as any).__rt.open(p), `${REPORT}?id=102`)
     await expect.poll(async () => (await app.stack()).at(-1)?.query.id).toBe('102')
@@ -290,8 +293,12 @@ test.describe('reporting page', () => {
     await footer(page).click()
     await page.evaluate(() => (window as any).__rt.pressBack())
     await expect.poll(async () => (await app.stack()).at(-1)?.query.id).toBe('101')
-    await expect.poll(async () => (await app.requests('/information/active/signup')).length, { timeout: 5000 }).toBe(1)
-    await page.waitForTimeout(800)
+    await expect.poll(() => held.held()).toBe(1)
+    const answered = page.waitForResponse((r) => r.url().includes('/information/active/signup'))
+    held.release()
+    await answered
+    // a short look: the answer opens nothing
+    await page.waitForTimeout(300)
     expect((await app.stack()).map((e) => `${e.path}?id=${e.query.id}`).slice(1)).toEqual([`${REPORT}?id=101`])
   })
 
@@ -435,14 +442,25 @@ test.describe('subscription page', () => {
   })
 
   test('says "获取定位失败1" also when the refusal comes after the walk was measured without it', async ({ app, page }) => {
+    // the refusal is held past the five seconds the page waits for it
+    let refuse!: () => void
+    const refusal = new Promise<void>((r) => { refuse = r })
+    let asked = 0
     await page.route('**/amap/v3/geocode/regeo**', async (route) => {
-      await new Promise((r) => setTimeout(r, 6000))
+      asked++
+      await refusal
       await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: '0', info: 'DAILY_QUERY_OVER_LIMIT', infocode: '10003' }) })
     })
+    await page.clock.install()
     await openPage(app, `${SUBSCRIBE}?id=101`, { at: walkFrom(101, 200) })
-    await expect(footer(page)).toBeEnabled({ timeout: 8000 })
+    await expect.poll(() => asked).toBe(1)
+    await pauseClock(page)
+    await page.clock.runFor(5100)
+    await expect(footer(page)).toBeEnabled()
     expect(await walkingRequests(app)).toHaveLength(1)
-    await expect(toast(page, '获取定位失败1')).toBeVisible({ timeout: 4000 })
+    refuse()
+    await expect(toast(page, '获取定位失败1')).toBeVisible()
+    await page.clock.resume()
     await expect(top(page).locator('.checkin__address')).toHaveText('当前地址为：')
   })
 
@@ -450,7 +468,8 @@ test.describe('subscription page', () => {
     await openPage(app, `${SUBSCRIBE}?id=101`, { at: { longitude: 105.4, latitude: 30.66 } })
     await expect.poll(async () => (await walkingRequests(app)).length).toBe(1)
     await expect(top(page).getByText('未到达签到范围,距离米', { exact: true })).toBeVisible()
-    await page.waitForTimeout(500)
+    // a short look: no toast follows
+    await page.waitForTimeout(300)
     await expect(page.getByText(/获取定位失败/)).toHaveCount(0)
   })
 
@@ -459,11 +478,16 @@ test.describe('subscription page', () => {
     await app.control.configure({ bootPictures: false })
     await app.control.fault({ path: '/amap/v3/geocode/regeo', mode: 'hang' })
     await app.placeDevice(walkFrom(101, 200))
+    await page.clock.install()
     await app.open(`${SUBSCRIBE}?id=101`)
     await expect(top(page).locator('.checkin__address')).toHaveText('当前地址为：')
-    await page.waitForTimeout(3000)
+    await pauseClock(page)
+    // three seconds on: still waiting for the address (a short look: no walk is asked)
+    await page.clock.runFor(3000)
+    await page.waitForTimeout(300)
     expect(await walkingRequests(app)).toHaveLength(0)
-    await expect(footer(page)).toBeEnabled({ timeout: 6000 })
+    await page.clock.runFor(2500)
+    await expect(footer(page)).toBeEnabled()
     await footer(page).click()
     await expect(toast(page, '签到成功!')).toBeVisible()
     const [sign] = await signRequests(app)

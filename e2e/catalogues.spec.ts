@@ -69,6 +69,7 @@ test.describe('recommended products', () => {
     await expect.poll(() => titles(page)).toEqual(namesOf(grain.id).slice(0, 10))
     first.release()
     await expect.poll(async () => (await calls(app, '/mall/products/recommend')).filter(r => r.query.tags === String(tea.id)).length).toBe(1)
+    // a short look: nothing changes
     await page.waitForTimeout(300)
     expect(await titles(page)).toEqual(namesOf(grain.id).slice(0, 10))
 
@@ -87,6 +88,7 @@ test.describe('recommended products', () => {
     await reshape(app, 'products', { tags: [] })
     await openLinked(app, PRODUCTS)
     await expect(topPage(page).locator('.no-thing')).toBeVisible()
+    // a short look: nothing more is asked
     await page.waitForTimeout(300)
     expect(await calls(app, '/mall/products/recommend')).toHaveLength(0)
   })
@@ -132,6 +134,7 @@ test.describe('recommended products', () => {
     await app.seed('curGoods', { id: hostile.id, src: hostile.images, title: hostile.name })
     await openLinked(app, `${PRODUCT}?id=${hostile.id}`)
     await expect(topPage(page).locator('.catalogue-detail__html')).toContainText('产地直供')
+    // a short look: no script runs
     await page.waitForTimeout(300)
     expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined()
     expect(await topPage(page).locator('.catalogue-detail__html').locator('script, [onerror]').count()).toBe(0)
@@ -142,6 +145,7 @@ test.describe('recommended products', () => {
     await page.evaluate(p => (window as any).__rt.open(p), `${PRODUCT}?id=${hostile.id}`)
     await expect.poll(async () => (await app.requests(`/mall/products/detail/${hostile.id}`)).length).toBe(2)
     await expect(toastOf(page, '产品不存在或已下架')).toBeHidden()
+    // a short look: no toast follows
     await page.waitForTimeout(300)
     await expect(page.locator('.van-toast:visible')).toHaveCount(0)
     await page.evaluate(p => (window as any).__rt.open(p), `${PRODUCT}?id=../../productsTag`)
@@ -190,8 +194,11 @@ test.describe('science travel', () => {
     await tab(page, travelTags[1].name).click()
     const want = trips.filter(t => t.tagId === travelTags[1].id).map(t => t.name)
     await expect.poll(() => tripNames(page)).toEqual(want)
+    const answered = page.waitForResponse(r => new URL(r.url()).pathname === `${API}/mall/travel/search`)
     held.release()
-    await page.waitForTimeout(400)
+    await answered
+    // a short look: the late reply changes nothing
+    await page.waitForTimeout(300)
     expect(await tripNames(page)).toEqual(want)
   })
 
@@ -252,6 +259,7 @@ test.describe('science travel', () => {
     await reshape(app, 'travel', { trips: [hostile] })
     await page.evaluate(p => (window as any).__rt.open(p), `${TRIP}?id=${t.id}`)
     await expect(topPage(page).locator('.catalogue-detail__line')).toContainText('湿地')
+    // a short look: no script runs
     await page.waitForTimeout(300)
     expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined()
   })

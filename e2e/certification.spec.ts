@@ -76,6 +76,7 @@ test.describe('certification page', () => {
       if (!c.enabled) {
         await expect(p.locator('.certify button:enabled')).toHaveCount(0)
         await submitButton(page).click({ force: true })
+        // a short look: nothing more is asked
         await page.waitForTimeout(200)
         expect(await app.requests({ method: 'POST', path: '/user/review' })).toHaveLength(c.waiting ? 1 : 0)
       }
@@ -102,7 +103,8 @@ test.describe('certification page', () => {
       await app.openAt(PAGE)
       await expect.poll(async () => (await app.requests({ method: 'GET', path: '/user/review' })).length).toBeGreaterThan(0)
       if (c.shown) await expect(toast(page, c.shown)).toBeVisible()
-      await page.waitForTimeout(500)
+      // a short look: the form stays as it was
+      await page.waitForTimeout(300)
       await expect(submitButton(page)).toHaveText('提交认证')
       const info = s.globalUser.userInfo
       expect(await fieldValues(page)).toEqual([info.cardNumber, info.unit, info.learnMeet, info.unitAdress])
@@ -180,9 +182,11 @@ test.describe('code button', () => {
     await phone(page).fill(LI)
     await codeButton(page).click()
     await codeButton(page).click({ force: true })
+    // a short look: the second tap sends nothing
     await page.waitForTimeout(300)
     release()
     await expect(toast(page, '发送成功！')).toBeVisible()
+    // a short look: nothing more is asked
     await page.waitForTimeout(300)
     expect(await app.requests('/shortMsg/')).toHaveLength(1)
     await expect(toast(page, '验证码已发送')).toHaveCount(0)
@@ -203,7 +207,7 @@ test.describe('submitting', () => {
   })
 
   test('a wrong code shows the message; the right one waits for review, back on the profile', async ({ app, page }) => {
-    await app.signIn(WANG)
+    const session = await app.signIn(WANG)
     await app.control.configure({ smsIntervalMs: 0 })
     await openFromProfile(app, page)
     await expect(submitButton(page)).toHaveText('请重新提交认证')
@@ -223,7 +227,7 @@ test.describe('submitting', () => {
     await expect.poll(() => paths(app)).toEqual(['/pages/index/index', PROFILE])
     const [, ok] = await app.requests({ method: 'POST', path: '/user/review' })
     expect(ok.body).toMatchObject({ unit: '棠溪县农业技术推广中心', phone: '13912345678', shortMsg: code })
-    expect(ok.headers.xtoken).toBeTruthy()
+    expect(ok.headers.xtoken).toBe(session.xtoken)
 
     await top(page).getByText('信息认证').click()
     await expect(submitButton(page)).toHaveText('审核中')
@@ -239,11 +243,12 @@ test.describe('submitting', () => {
     await expect(toast(page, '登录已过期，请重新登录')).toBeVisible()
     expect(await app.requests('/auth/login/token')).toHaveLength(0)
     expect((await app.stack()).at(-1)?.path).toBe(PAGE)
-    await page.waitForTimeout(2500)
+    await expect(toast(page, '登录已过期，请重新登录')).toBeHidden()
     await app.control.fault({ method: 'POST', path: '/user/review', mode: 'drop' })
     await submitButton(page).click()
     await expect.poll(async () => (await app.requests({ method: 'POST', path: '/user/review' })).length).toBeGreaterThan(1)
-    await page.waitForTimeout(500)
+    // a short look: no toast follows
+    await page.waitForTimeout(300)
     await expect(page.locator('.van-toast:visible')).toHaveCount(0)
     expect((await app.stack()).at(-1)?.path).toBe(PAGE)
   })

@@ -20,9 +20,16 @@ async function openChannel(app: AppDriver, id: string | number = 1, o: { ready?:
 /** scrolls a pane's list to its end (from a little above it, when it is there already) */
 async function scrollPane(page: Page, i: number) {
   const list = pane(page, i).locator('.pane__scroll')
-  await list.evaluate((el) => { el.scrollTop = el.scrollHeight - el.clientHeight - 200 })
-  await page.waitForTimeout(50)
-  await list.evaluate((el) => { el.scrollTop = el.scrollHeight })
+  await list.evaluate(async (el) => {
+    // the list hears the first scroll before the second
+    const heard = new Promise((r) => el.addEventListener('scroll', r, { once: true }))
+    const target = Math.max(0, el.scrollHeight - el.clientHeight - 200)
+    if (Math.abs(el.scrollTop - target) >= 1) {
+      el.scrollTop = target
+      await heard
+    }
+    el.scrollTop = el.scrollHeight
+  })
 }
 
 /**
@@ -147,7 +154,8 @@ test.describe('channel page', () => {
     await app.control.reshape('subscriptions', { shape: 'first-without-modules' })
     await openChannel(app, 1, { ready: false })
     await expect(topPage(page).locator('.band__name')).toHaveText('岚川科普')
-    await page.waitForTimeout(1200)
+    // a short look: nothing more is asked or shown
+    await page.waitForTimeout(300)
     await expect(topPage(page).locator('.tabs, .pane')).toHaveCount(0)
     expect((await app.requests('/information/subscription')).map((r) => r.path)).toEqual([API + '/information/subscription/1'])
   })
@@ -226,8 +234,11 @@ test.describe('type choices and paging', () => {
     await expect.poll(() => slow.held()).toBe(1)
     await p0.getByRole('tab', { name: '健康生活' }).click()
     await expect(p0.locator('.row').first()).toHaveText(/流感/)
+    const answered = page.waitForResponse((r) => new URL(r.url()).searchParams.get('typeId') === '1101')
     slow.release()
-    await page.waitForTimeout(400)
+    await answered
+    // a short look: the late rows do not replace the shown ones
+    await page.waitForTimeout(300)
     await expect(p0.locator('.row').first()).toHaveText(/流感/)
     await expect(p0.locator('.strip__chip--on')).toHaveText('健康生活')
   })
@@ -251,7 +262,8 @@ test.describe('type choices and paging', () => {
         await pane(page, c.i).getByRole('tab').nth(1).click()
         if (c.toast) await expect(toast(page, c.toast)).toBeVisible()
         else {
-          await page.waitForTimeout(500)
+          // a short look: no toast follows
+          await page.waitForTimeout(300)
           await expect(page.locator('.van-toast:visible')).toHaveCount(0)
         }
         await expect(rows).toHaveCount(before)
@@ -358,6 +370,7 @@ test.describe('channel id from the link', () => {
   ]) {
     test(c.name, async ({ app, page }) => {
       await openChannel(app, c.id, { ready: false })
+      // a short look: nothing more is asked
       await page.waitForTimeout(300)
       const asked = (await app.requests('/information/subscription')).map((r) => r.path)
       expect(asked).toEqual(c.path ? [API + c.path] : [])

@@ -40,14 +40,15 @@ const LI_CHAT = { userId: '10002', id: 501, name: '李思琪' }
 
 /** signed in as Zhang, the contact list open over the home tab */
 async function openContacts(app: AppDriver, page: Page) {
-  await app.signIn(ZHANG)
+  const session = await app.signIn(ZHANG)
   await app.openAt(CONTACTS)
   await expect(rows(page)).toHaveCount(4)
+  return session
 }
 
 test.describe('contact list', () => {
   test('shows each contact with its badge, pin and date; asks with the session for the own list only', async ({ app, page }) => {
-    await openContacts(app, page)
+    const session = await openContacts(app, page)
     const own = sample.contacts.filter(c => c.ownerId === '10001')
     for (const [i, c] of own.entries()) {
       const row = rows(page).nth(i)
@@ -59,12 +60,13 @@ test.describe('contact list', () => {
     }
     const [r] = await calls(app, '/mall/friendList/')
     expect(r.path).toBe(`${API}/mall/friendList/10001`)
-    expect(r.headers.xtoken).toBeTruthy()
+    expect(r.headers.xtoken).toBe(session.xtoken)
     expect((await app.storage('msgList')).map((c: { name: string }) => c.name)).toEqual(own.map(c => c.name))
 
     // pull-down reloads nothing
     await page.evaluate(() => (window as any).__rt.pullDown())
-    await page.waitForTimeout(1300)
+    // a short look: nothing is asked again
+    await page.waitForTimeout(300)
     expect(await calls(app, '/mall/friendList/')).toHaveLength(1)
   })
 
@@ -73,6 +75,7 @@ test.describe('contact list', () => {
     await app.seed('id', '10002')
     await app.openAt(CONTACTS)
     await expect.poll(async () => (await calls(app, '/mall/friendList/')).length).toBe(1)
+    // a short look: no toast follows
     await page.waitForTimeout(300)
     await expect(rows(page)).toHaveCount(0)
     await expect(page.locator('.van-toast:visible')).toHaveCount(0)
@@ -92,12 +95,10 @@ test.describe('contact list', () => {
     const settled = async (i: number, x: number) => expect.poll(() => shift(page, i)).toBeCloseTo(x, 0)
 
     await drag(0, -45)
-    await page.waitForTimeout(450)
-    expect(await shift(page, 0)).toBeCloseTo(0, 0)
+    await settled(0, 0)
     // mostly vertical all along, or more than 100 px up (a drag down would pull the page down)
     await drag(2, -90, -120)
-    await page.waitForTimeout(450)
-    expect(await shift(page, 2)).toBeCloseTo(0, 0)
+    await settled(2, 0)
 
     await drag(0, -160)
     await settled(0, -width)
@@ -117,8 +118,7 @@ test.describe('contact list', () => {
 
     // the disabled row (研联文创旗舰店) ignores swipes
     await drag(3, -160)
-    await page.waitForTimeout(450)
-    expect(await shift(page, 3)).toBeCloseTo(0, 0)
+    await settled(3, 0)
   })
 
   test('the buttons only close the row; a tap opens the chat with the values encoded', async ({ app, page }) => {
@@ -238,7 +238,6 @@ test.describe('chat', () => {
 
     // the network drops it: the next line asks for a new connection and goes out on its open
     await sockets.drop()
-    await page.waitForTimeout(200)
     await say('三')
     await expect.poll(() => li.heard.map(f => f.msg)).toEqual(['一', '二', '三'])
     expect(await sockets.urls()).toHaveLength(2)
@@ -276,7 +275,8 @@ test.describe('chat', () => {
     const viewer = new WebSocket(app.standIn.liveUrl)
     await new Promise((ok, bad) => { viewer.once('open', ok); viewer.once('error', bad) })
     await top(page).getByText('聊天', { exact: true }).click()
-    await page.waitForTimeout(500)
+    // the room's chat is connected: the stand-in counts it beside the viewer
+    await expect.poll(async () => (await app.control.live()).clients).toBe(2)
     viewer.send(JSON.stringify({ message: '老师好', name: '王建国', fromUserId: '10002', msg: '老师好' }))
     await expect(top(page).getByText('老师好').first()).toBeVisible()
     await page.evaluate(p => (window as any).__rt.open(p), chatPath(LI_CHAT))

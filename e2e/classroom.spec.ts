@@ -1,6 +1,6 @@
 // The classroom tab, the full course lists and the two players of recorded courses.
 import type { Page } from '@playwright/test'
-import { expect, tabButton, test, topPage, type AppDriver } from './fixtures'
+import { expect, holdReplies, tabButton, test, topPage, type AppDriver } from './fixtures'
 
 const TAB = '/pages/classroom/classroom'
 const top = (page: Page) => topPage(page)
@@ -33,14 +33,6 @@ async function search(page: Page, text: string) {
   await input.press('Enter')
 }
 
-/** holds back the replies of one path until the others are in */
-async function delay(page: Page, part: string, ms: number) {
-  await page.route((url) => url.pathname.endsWith(part), async (route) => {
-    await new Promise((r) => setTimeout(r, ms))
-    await route.continue()
-  })
-}
-
 test.describe('classroom tab', () => {
   test('the three sections, asked twice at load and again on pull-down only', async ({ app, page }) => {
     await openTab(app, page)
@@ -63,14 +55,25 @@ test.describe('classroom tab', () => {
     for (const path of ['/course/living', '/course/liveCourseList', '/course/keepCourse']) await expect.poll(() => asks(app, path)).toBe(3)
   })
 
-  for (const late of ['/course/living', '/course/liveCourseList']) {
+  // [the path answering last, what shows before its replies]
+  const lateCases: [string, (page: Page) => Promise<void>][] = [
+    ['/course/living', (page) => expect(cards(page, 'upcoming')).toHaveCount(4)],
+    ['/course/liveCourseList', (page) => expect(top(page).locator('.live-card')).toBeVisible()],
+  ]
+  for (const [late, before] of lateCases) {
     test(`the live course shows in its card only, also when ${late} answers last`, async ({ app, page }) => {
-      await delay(page, late, 700)
+      const held = await holdReplies(page, (url) => url.pathname.endsWith(late))
       await openTab(app, page)
+      await expect.poll(() => held.held()).toBe(2)
+      await before(page)
+      let answered = 0
+      page.on('response', (r) => { if (new URL(r.url()).pathname.endsWith(late)) answered++ })
+      held.release()
+      await expect.poll(() => answered).toBe(2)
       await expect(top(page).locator('.live-card')).toBeVisible()
       await expect(cards(page, 'upcoming')).toHaveText([/芯片设计入门/, /绿色种植新技术/, /青少年航天科普/])
-      await expect.poll(() => asks(app, late)).toBe(2)
-      await page.waitForTimeout(800)
+      // a short look: the live course does not come back into the list
+      await page.waitForTimeout(300)
       await expect(cards(page, 'upcoming')).toHaveCount(3)
     })
   }
@@ -237,7 +240,8 @@ test.describe('players of recorded courses', () => {
       await expect.poll(() => asks(app, '/course/courseInfo')).toBeGreaterThanOrEqual(1)
       if (row.message) await expect(toast(page, row.message)).toBeVisible()
       else {
-        await page.waitForTimeout(500)
+        // a short look: no toast follows
+        await page.waitForTimeout(300)
         await expect(page.locator('.van-toast')).toBeHidden()
       }
       await expect(top(page).locator('.course-facts__row')).toHaveText(['课程名称：', '主讲人：'])

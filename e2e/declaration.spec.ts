@@ -154,11 +154,13 @@ test.describe('meeting list', () => {
         const asked = async () => (await calls(app, '/conference')).filter(r => r.query.size === '10').map(r => r.query.page)
         if (c.mode) await app.control.fault({ path: '/conference', mode: c.mode, times: 1 })
         else await dropOnce(page, /\/api\/v1\/conference\?page=1/)
+        const dropped = c.mode ? null : page.waitForEvent('requestfailed', (r) => /\/api\/v1\/conference\?page=1/.test(r.url()))
         await scrollToEnd(page)
         if (c.mode) await expect.poll(asked).toEqual(['0', '1'])
-        else await page.waitForTimeout(300)
+        else await dropped
         if (c.toast) await expect(toastOf(page, c.toast)).toBeVisible()
         else {
+          // a short look: no toast follows
           await page.waitForTimeout(300)
           await expect(page.locator('.van-toast:visible')).toHaveCount(0)
         }

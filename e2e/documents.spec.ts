@@ -2,7 +2,7 @@
 // address page, against the stand-in.
 import { createHash } from 'node:crypto'
 import type { Page } from '@playwright/test'
-import { docRequests, expect, expectPdfShown, setNetwork, test, type AppDriver } from './fixtures'
+import { docRequests, expect, expectPdfShown, holdReplies, setNetwork, test, type AppDriver } from './fixtures'
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')
 const top = (page: Page) => page.locator('.rt-page:not(.rt-page--hidden)')
@@ -84,6 +84,7 @@ test.describe('journal detail', () => {
     await expect(dialog).toContainText('您当前使用的流量，是否继续查看？')
     await dialog.getByText('取消').click()
     await expect(dialog).toBeHidden()
+    // a short look: nothing changes
     await page.waitForTimeout(300)
     await expect(top(page).locator('[data-test="progress"]')).toHaveCount(0)
     await expect(top(page).locator('.journal__preview--busy')).toHaveCount(0)
@@ -164,13 +165,13 @@ test.describe('journal detail', () => {
 
 test.describe('policy detail', () => {
   test('"加载中..." until the record, then title, source, date and the fitted content; a failed record leaves the page empty', async ({ app, page }) => {
+    const session = await app.signIn()
     await app.openAt('/pages/index/detail')
-    await page.route(/\/information\/policy\/5001/, async (route) => {
-      await new Promise(r => setTimeout(r, 600))
-      await route.continue()
-    })
+    const held = await holdReplies(page, (url) => url.pathname.endsWith('/information/policy/5001'), 1)
     await page.evaluate(() => (window as any).__rt.open('/pages/info-center/elec-journals?id=5001'))
     await expect(page.locator('.app-loading')).toContainText('加载中...')
+    await expect.poll(() => held.held()).toBe(1)
+    held.release()
     await expect(top(page).locator('.policy__title')).toHaveText('岚川省促进科技成果转化条例实施细则')
     await expect(page.locator('.app-loading:visible')).toHaveCount(0)
     await expect(top(page).locator('.policy__meta')).toContainText('来源：岚川省科学技术厅')
@@ -184,7 +185,7 @@ test.describe('policy detail', () => {
       expect(w).toBeLessThanOrEqual(box)
     }
     const [asked] = await app.requests(r => r.path === '/api/v1/information/policy/5001')
-    expect(asked.headers.xtoken).toBeDefined()
+    expect(asked.headers.xtoken).toBe(session.xtoken)
 
     await page.evaluate(() => (window as any).__rt.open('/pages/info-center/elec-journals?id=1'))
     await expect(page.locator('.van-toast:visible')).toContainText('政策文件不存在或已撤回')

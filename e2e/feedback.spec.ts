@@ -151,6 +151,7 @@ test.describe('failures of the forms', () => {
       await text(page).fill('希望多办线下活动')
       await send(page).click()
       await expect.poll(async () => (await app.stack()).at(-1)?.path).toBe('/pages/login/passLogin')
+      // a short look: no toast follows
       await page.waitForTimeout(300)
       await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
       expect(await app.requests('/auth/login/token')).toHaveLength(1)

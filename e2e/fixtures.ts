@@ -537,6 +537,15 @@ export async function watchToasts(page: Page): Promise<() => Promise<string[]>> 
   return () => page.evaluate(() => [...(window as any).__toasts] as string[])
 }
 
+/**
+ * Pauses the page's clock (after `page.clock.install()`) a moment from now: from then on its
+ * timers fire only as the test runs the clock (`page.clock.runFor`).
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  // a margin for the round trip: the clock runs on meanwhile
+  await page.clock.pauseAt(await page.evaluate(() => Date.now()) + 250)
+}
+
 /** the phone sizes that the layout journeys run at */
 export const PHONE_SIZES = [{ width: 390, height: 844 }, { width: 360, height: 640 }] as const
 
@@ -668,13 +677,18 @@ function guardTaps(page: Page): void {
 export async function tapPickerRow(row: Locator): Promise<void> {
   const column = row.locator('xpath=ancestor-or-self::*[contains(concat(" ", @class, " "), " van-picker-column ")][1]')
   // the sheet slides in first: its transition has ended (a loaded machine may not have started it
-  // yet) and the columns stand still
-  await expect.poll(() => row.evaluate((el) => new Promise<boolean>((resolve) => {
-    const sheet = el.closest('.van-popup')
-    const at = () => el.closest('.van-picker__columns')!.getBoundingClientRect().top
-    const before = at()
-    requestAnimationFrame(() => requestAnimationFrame(() => resolve(at() === before && !sheet?.getAnimations().length && !/-enter-/.test(sheet?.className ?? ''))))
-  }))).toBe(true)
+  // yet) and the columns hold their place between two looks, real time apart (also while the test
+  // runs the page's clock)
+  let last: number | undefined
+  await expect.poll(async () => {
+    const [top, moving] = await row.evaluate((el) => {
+      const sheet = el.closest('.van-popup')
+      return [el.closest('.van-picker__columns')!.getBoundingClientRect().top, !!sheet?.getAnimations().length || /-enter-/.test(sheet?.className ?? '')] as const
+    })
+    const still = top === last && !moving
+    last = top
+    return still
+  }, { intervals: [50] }).toBe(true)
   for (let i = 0; i < 40; i++) {
     const step = await row.evaluate((el) => {
       const frame = el.closest('.van-picker__columns') ?? el.parentElement!

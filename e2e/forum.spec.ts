@@ -99,6 +99,7 @@ test.describe('post page', () => {
     await page.evaluate(() => (window as any).__rt.pressBack())
     await page.evaluate(p => (window as any).__rt.open(p), `${POST}?id=${approved.id}`)
     await expect.poll(async () => (await scoreCalls()).length).toBe(6)
+    // a short look: nothing changes
     await page.waitForTimeout(300)
     await expect(notice(page)).toHaveCount(0)
   })

@@ -1,7 +1,7 @@
 // The home tab, its icon editor and the system messages, against the stand-in.
 import type { Locator, Page } from '@playwright/test'
 import { cautionsOf, news as sampleNews, seedHome } from '../server/data/home'
-import { expect, expectOnScreen, PHONE_SIZES, test, unbuiltOpens, type AppDriver, type LoggedRequest } from './fixtures'
+import { expect, expectOnScreen, pauseClock, PHONE_SIZES, test, unbuiltOpens, type AppDriver, type LoggedRequest } from './fixtures'
 
 const API = '/api/v1'
 const BUILT_IN = ['研联服务', '活动中心', '资讯中心', '科普旅游', '研联商城', '行业专家', '设备共享', '成果展示', '人才引荐', '名优推荐']
@@ -79,9 +79,9 @@ test.describe('home page', () => {
     for (const banner of ['img.banner', 'img.volunteer']) await expect(page.locator(banner)).toHaveAttribute('fetchpriority', 'low')
     await expectPicturesLoaded(page, 'img.banner, img.volunteer, [data-test="subject-card"] img.cover')
     const loaded = (img: Locator) => img.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)
-    await page.waitForTimeout(500)
-    // below the first screen and off to the right of the strips: nothing asked for yet, nor the
+    // a short look, then: below the first screen and off to the right of the strips: nothing asked for yet, nor the
     // cover's placeholder while a cover was on its way
+    await page.waitForTimeout(300)
     expect(asked.filter((p) => /\/news\d|bottom_bg|icon(6|7|8|9|10)\.png|subject-empty/.test(p))).toEqual([])
     expect(await loaded(news.first())).toBe(false)
     await news.last().scrollIntoViewIfNeeded()
@@ -122,6 +122,7 @@ test.describe('home page', () => {
     await relaunchHome(app, page)
     await expect.poll(async () => (await app.requests(byPath('/subject'))).length).toBe(3)
     await expect(page.locator('[data-test="subject-card"] img.cover')).toHaveAttribute('src', /\/static\/index\/subject-empty\.png$/)
+    // a short look: nothing changes
     await page.waitForTimeout(300)
     await expect(page.locator('[data-test="subject-card"]')).not.toContainText('暂无专题')
   })
@@ -268,6 +269,7 @@ test.describe('home page', () => {
     await app.openHome()
     await expect(page.locator('[data-test="news-strip"] .news-item').first()).toBeVisible()
     await expect.poll(async () => (await app.requests(byPath('/version'))).length).toBe(1)
+    // a short look: nothing opens or closes
     await page.waitForTimeout(300)
     await expect(page.locator('.van-dialog')).toBeHidden()
   })
@@ -379,9 +381,9 @@ test.describe('system messages', () => {
   }
 
   test('pages to the end, with stamps and the footer', async ({ app, page }) => {
-    await openMessages(app, page)
+    const session = await openMessages(app, page)
     await expect(page.getByText('系统消息')).toBeVisible()
-    await expect(page.locator('.load-more, load-more').or(page.getByText('加载更多'))).toBeVisible()
+    await expect(page.locator('.load-more')).toHaveText('加载更多')
     await expect(rows(page).nth(0).locator('img.stamp')).toHaveAttribute('src', /\/static\/common\/weidu\.png$/)
     await expect(rows(page).nth(1).locator('img.stamp')).toHaveAttribute('src', /\/static\/common\/yidu\.png$/)
 
@@ -391,10 +393,11 @@ test.describe('system messages', () => {
     await expect(rows(page)).toHaveCount(25)
     await expect(page.getByText('到底啦~')).toBeVisible()
     await page.evaluate(() => (window as any).__rt.reachBottom())
+    // a short look: nothing more is asked
     await page.waitForTimeout(300)
     const asked = (await app.requests(byPath('/user/cautiou'))).map(r => r.query)
     expect(asked).toEqual([0, 1, 2].map(p => ({ read: 'ALL', page: String(p), size: '10' })))
-    for (const r of await app.requests(byPath('/user/cautiou'))) expect(r.headers.xtoken).toBeTruthy()
+    for (const r of await app.requests(byPath('/user/cautiou'))) expectSessionHeaders(r, session)
   })
 
   test('a tap marks the message read and the list reloads from its first page without duplicates', async ({ app, page }) => {
@@ -403,8 +406,10 @@ test.describe('system messages', () => {
     await expect(rows(page)).toHaveCount(20)
     const [firstId] = idsOf(session.id, 0)
     const first = rows(page).first()
-    const id = (await app.requests(byPath('/user/cautiou')))[0]
-    expect(id).toBeTruthy()
+    // the two pages shown so far, asked with the session
+    const asked = await app.requests(byPath('/user/cautiou'))
+    expect(asked.map(r => r.query)).toEqual([0, 1].map(p => ({ read: 'ALL', page: String(p), size: '10' })))
+    for (const r of asked) expectSessionHeaders(r, session)
     await first.click()
     await expect(page.getByText('已标为已读')).toBeVisible()
     const [marked] = await app.requests(r => r.method === 'POST' && r.path.startsWith(`${API}/user/caution/`))
@@ -422,10 +427,12 @@ test.describe('system messages', () => {
   })
 
   test('"本页消息已读" marks the first page only; "清空已读消息" removes the read ones', async ({ app, page }) => {
+    await page.clock.install()
     const session = await openMessages(app, page)
     await page.evaluate(() => (window as any).__rt.reachBottom())
     await expect(rows(page)).toHaveCount(20)
     const firstPage = idsOf(session.id, 0)
+    await pauseClock(page)
     await page.getByRole('button', { name: '本页消息已读' }).click()
     await expect(page.getByText('本页消息已全部标为已读')).toBeVisible()
     const [sent] = await app.requests(byPath('/user/caution/list'))
@@ -434,8 +441,11 @@ test.describe('system messages', () => {
     expectSessionHeaders(sent, session)
     // the stamps stay until the next reload, and nothing is reloaded
     await expect(rows(page).first().locator('img.stamp')).toHaveAttribute('src', /\/static\/common\/weidu\.png$/)
-    await page.waitForTimeout(1300)
+    // past the second after which a tapped message reloads the list (a short look: nothing is asked)
+    await page.clock.runFor(1500)
+    await page.waitForTimeout(300)
     expect(await app.requests(byPath('/user/cautiou'))).toHaveLength(2)
+    await page.clock.resume()
 
     await page.getByRole('button', { name: '清空已读消息' }).click()
     await expect(page.getByText(/^已清空\d+条已读消息$/)).toBeVisible()

@@ -44,6 +44,12 @@ async function reshape(app: AppDriver, patch: Record<string, unknown>) {
   expect((await res.json()).code).toBe(200)
 }
 
+/** a journal record as the stand-in stores it */
+const journal = (id: number, name: string) => ({
+  id, name, image: 'sample/info/journal1.png', serialNumber: '2026年第1期', description: '', releaseDt: '2026-01-01',
+  press: '', type: '', link: 'docs/guide.pdf', classificationId: 1,
+})
+
 test.describe('information centre', () => {
   test('opens from the home grid with its requests; menus fill from "全部"; journals search and page to the end', async ({ app, page }) => {
     await openCentre(app, page)
@@ -68,14 +74,15 @@ test.describe('information centre', () => {
     await expect(bar.locator('[role=option][aria-selected=true]')).toHaveText(['全部'])
     await bar.locator('.sl-filter__tab').click()
 
+    // 23 journals name the word, two do not: three pages of it, the last one short
+    await reshape(app, { journals: [...Array.from({ length: 23 }, (_, i) => journal(5000 + i, `岚川期刊${i + 1}`)), journal(5100, '青溪农技'), journal(5101, '汐岭医药')] })
     await searchFor(page, '岚川')
     await expect.poll(async () => (await app.requests(byPath('/information/periodical/search'))).length).toBe(2)
-    const found = (await (await fetch(`${app.standIn.mainUrl}${API}/information/periodical/search?periodicalLike=岚川&size=100`)).json()).data.content.length
-    expect(found).toBeGreaterThan(10)
-    await scrollToEnd(listOf(page, 'journals'), journalRows(page), found)
+    await scrollToEnd(listOf(page, 'journals'), journalRows(page), 23)
     await expect(listOf(page, 'journals').locator('.load-more')).toHaveText('到底啦~')
+    await expect(journalRows(page).last()).toContainText('岚川期刊23')
     const pages = (await app.requests(byPath('/information/periodical/search'))).slice(1).filter(r => r.query.size === '10').map(r => [r.query.periodicalLike, r.query.page])
-    expect(pages).toEqual(Array.from({ length: Math.ceil(found / 10) }, (_, i) => ['岚川', String(i)]))
+    expect(pages).toEqual([['岚川', '0'], ['岚川', '1'], ['岚川', '2']])
   })
 
   test('no journals: the empty picture and no footer', async ({ app, page }) => {
@@ -129,6 +136,7 @@ test.describe('information centre', () => {
     await expect(journalRows(page)).toHaveCount(9)
     await expect(listOf(page, 'journals').locator('.load-more')).toHaveText('到底啦~')
     await listOf(page, 'journals').evaluate(el => { el.scrollTop = el.scrollHeight })
+    // a short look: nothing more is asked
     await page.waitForTimeout(300)
     expect((await app.requests(r => byPath('/information/periodical')(r) && r.query.classificationId === '12')).map(r => r.query.page)).toEqual(['0'])
   })
@@ -178,7 +186,8 @@ test.describe('information centre', () => {
     await app.control.fault({ path: '/information/policy/like', mode: 'drop' })
     await searchFor(page, '人才')
     await expect.poll(async () => (await app.requests(r => byPath('/information/policy/like')(r) && r.query.searchLike === '人才')).length).toBeGreaterThan(0)
-    await page.waitForTimeout(500)
+    // a short look: no toast follows
+    await page.waitForTimeout(300)
     await expect(toast).toHaveCount(0)
     await expect(policyRows(page)).toHaveCount(0)
   })

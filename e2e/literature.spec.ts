@@ -81,6 +81,7 @@ test.describe('the introduction page', () => {
     await expectQuestion(page)
     await dialog(page).getByText('去下载').click()
     await expect.poll(async () => (await handOffs(page)).opened).toEqual([app.standIn.settings.literature!.storeUrlIos])
+    // a short look: nothing more is asked
     await page.waitForTimeout(300)
     const h = await handOffs(page)
     expect(h.openedWith).toEqual([])
@@ -143,6 +144,7 @@ test.describe('the literature site from the home entry "研学平台"', () => {
     await top(page).locator('.study').click()
     await expect.poll(async () => (await appRequests(app, 'main', '/auth/auth/cnki')).length).toBe(1)
     await expect(top(page).frameLocator('iframe').locator('#lib')).toHaveText('机构馆藏：未绑定')
+    // a short look: nothing changes
     await page.waitForTimeout(300)
     await expect(frame(page)).toHaveAttribute('src', `${siteOf(app)}/#/app/search?LID=`)
   })
@@ -193,7 +195,8 @@ test.describe('the site\'s reader links (the site served on the app\'s own origi
     await readLink(page, 'none').click()
     await site(page).locator('#ios-store').click()
     await site(page).locator('#market').click()
-    await page.waitForTimeout(400)
+    // a short look: nothing more is handed on
+    await page.waitForTimeout(300)
     const h = await handOffs(page)
     expect(h.openedWith).toHaveLength(1)
     expect([h.opened, h.installer, h.launched]).toEqual([[], [], []])
@@ -241,6 +244,7 @@ test.describe('the site\'s reader links (the site served on the app\'s own origi
     const toasts = await watchToasts(page)
     await readLink(page, 'upper').click()
     await expect.poll(async () => (await handOffs(page)).opened).toEqual([literature.storeUrlIos])
+    // a short look: no toast follows
     await page.waitForTimeout(300)
     expect(await toasts()).toEqual([])
     expect((await handOffs(page)).installer).toEqual([])

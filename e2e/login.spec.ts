@@ -364,7 +364,8 @@ test.describe('a reply that is not JSON', () => {
       await fill(page, c.typed)
       await top(page).getByRole('button', { name: c.button, exact: true }).click()
       await expect(toast(page, '服务器开小差了~')).toBeVisible()
-      await page.waitForTimeout(2500)
+      // a short look: no success follows
+      await page.waitForTimeout(300)
       await expect(toast(page, '修改成功')).toHaveCount(0)
       expect(await paths(app)).toEqual([HOME, c.path])
       await expectKept(page, c.typed)

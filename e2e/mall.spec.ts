@@ -35,6 +35,7 @@ test.describe('shop', () => {
     await expect(footer(page)).toHaveText('到底啦~')
     expect(await cardTitles(page)).toEqual(all)
     await scrollToEnd(page)
+    // a short look: nothing more is asked
     await page.waitForTimeout(300)
     expect((await goodsCalls(app)).map(r => r.query.page)).toEqual(['0', '1'])
 
@@ -57,6 +58,7 @@ test.describe('shop', () => {
     await expect.poll(() => cardTitles(page)).toEqual(names(maker.id).slice(0, 10))
     gate.release()
     await expect.poll(async () => (await goodsCalls(app)).filter(r => r.query.tags === String(hot.id)).length).toBe(1)
+    // a short look: nothing changes
     await page.waitForTimeout(300)
     expect(await cardTitles(page)).toEqual(names(maker.id).slice(0, 10))
     await expect(tab(page, maker.name)).toHaveAttribute('aria-selected', 'true')
@@ -76,6 +78,7 @@ test.describe('shop', () => {
     await expect(topPage(page).locator('.no-thing')).toContainText('暂无内容')
     await expect(topPage(page).getByRole('tab')).toHaveCount(0)
     await page.evaluate(() => (window as any).__rt.pullDown())
+    // a short look: nothing more is asked
     await page.waitForTimeout(300)
     expect(await goodsCalls(app)).toHaveLength(0)
   })
@@ -203,7 +206,8 @@ test.describe('goods detail', () => {
     await app.control.fault({ method: 'GET', path: `/mall/good/detail/${goods[1].id}`, mode: '401', times: 1 })
     await page.evaluate(p => (window as any).__rt.open(p), `${DETAIL}?id=${goods[1].id}`)
     await expect.poll(async () => (await app.requests(`/mall/good/detail/${goods[1].id}`)).length).toBe(1)
-    await page.waitForTimeout(400)
+    // a short look: no toast follows
+    await page.waitForTimeout(300)
     await expect(page.locator('.van-toast:visible')).toHaveCount(0)
     await expect(topPage(page).locator('.catalogue-detail__line')).toHaveText('')
 
@@ -220,7 +224,10 @@ test.describe('goods detail', () => {
     await openLinked(app, `${DETAIL}?id=${hostile.id}`)
     const html = topPage(page).locator('.catalogue-detail__html')
     await expect(html).toContainText('说明')
-    await html.locator('a').click().catch(() => {})
+    // the link keeps its text without its address; a tap on it runs nothing
+    await expect(html.locator('a')).toHaveText('链接')
+    await html.locator('a').click()
+    // a short look: nothing runs
     await page.waitForTimeout(300)
     expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined()
     expect(await html.locator('script, [onerror], a[href^="javascript"]').count()).toBe(0)

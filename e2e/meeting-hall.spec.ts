@@ -26,13 +26,14 @@ async function pullDown(page: Page) {
 
 /** signed in, on the home tab, then on the hall through the tab bar */
 async function openHall(app: AppDriver, page: Page, before?: () => Promise<void>, onHome?: () => Promise<void>) {
-  await app.signIn()
+  const session = await app.signIn()
   await app.control.configure({ bootPictures: false })
   await before?.()
   await app.openHome()
   await onHome?.()
   await tabButton(page, '会议大厅').click()
   await expect.poll(async () => (await paths(app)).at(-1)).toBe(HALL)
+  return session
 }
 
 test.describe('meeting hall', () => {
@@ -44,6 +45,7 @@ test.describe('meeting hall', () => {
     await expect(card(page).locator('.hall__live-name')).toHaveText('直播名称：')
     await expect(card(page).locator('.hall__live-desc')).toHaveText('会议简介：')
     await card(page).click()
+    // a short look: nothing opens or closes
     await page.waitForTimeout(300)
     expect((await paths(app)).at(-1)).toBe(HALL)
 
@@ -60,7 +62,7 @@ test.describe('meeting hall', () => {
   })
 
   test('asks for both twice at load, again on pull-down, and nothing on show', async ({ app, page }) => {
-    await openHall(app, page)
+    const session = await openHall(app, page)
     const count = async () => [(await calls(app, '/conference/living')).length, (await calls(app, '/conference/past')).length]
     await expect.poll(count).toEqual([2, 2])
     const [live] = await calls(app, '/conference/living')
@@ -68,14 +70,15 @@ test.describe('meeting hall', () => {
     expect(live.headers.xtoken, 'the live request is plain').toBeUndefined()
     const [first] = await calls(app, '/conference/past')
     expect(first.query).toEqual({ page: '0', size: '6', type: '', keyword: '' })
-    expect(first.headers.xtoken, 'the past meetings go with the session').toBeTruthy()
+    expect(first.headers.xtoken, 'the past meetings go with the session').toBe(session.xtoken)
 
     await pullDown(page)
     await expect.poll(count).toEqual([3, 3])
     await tabButton(page, '首页').click()
     await tabButton(page, '会议大厅').click()
     await expect.poll(async () => (await paths(app)).at(-1)).toBe(HALL)
-    await page.waitForTimeout(500)
+    // a short look: coming back asks nothing
+    await page.waitForTimeout(300)
     expect(await count()).toEqual([3, 3])
   })
 
@@ -89,6 +92,7 @@ test.describe('meeting hall', () => {
         await openHall(app, page, () => c.setup(app))
         await expect(heading(page)).toHaveText('暂无直播')
         await expect(card(page)).toHaveCount(0)
+        // a short look: no toast follows
         await page.waitForTimeout(300)
         await expect(page.locator('.van-toast:visible')).toHaveCount(0)
       })
@@ -100,8 +104,11 @@ test.describe('meeting hall', () => {
       await expect(card(page).locator('.hall__live-name')).toHaveText(`直播名称：${room.name}`)
       await reshape(app, 'meeting-hall', { living: 7102 })
       await dropOnce(page, /\/conference\/living/)
+      const dropped = page.waitForEvent('requestfailed', (r) => r.url().includes('/conference/living'))
       await pullDown(page)
-      await page.waitForTimeout(1500)
+      await dropped
+      // a short look: the card stays
+      await page.waitForTimeout(300)
       await expect(card(page).locator('.hall__live-name')).toHaveText(`直播名称：${room.name}`)
     })
   })

@@ -91,6 +91,7 @@ test.describe('older channel pages: 资讯, 书城, 活动', () => {
     const before = (await articleAsks(app)).length
     await tabs.nth(4).click()
     await expect(top(page).locator('[data-test="book-cover"], [data-test="article-card"], .no-thingss, .load-more')).toHaveCount(0)
+    // a short look: nothing more is asked
     await page.waitForTimeout(300)
     expect((await articleAsks(app)).length).toBe(before)
   })
@@ -162,6 +163,7 @@ test.describe('ids and failed pages', () => {
     await expect.poll(async () => (await app.requests(r => r.path.startsWith(`${API}/information/subscription/article/type/`))).map(r => r.path))
       .toEqual([`${API}/information/subscription/article/type/11%2F..%2F12`])
     await page.evaluate(() => (window as any).__rt.open('/pages/subscribe/lead?id=..'))
+    // a short look: nothing more is asked
     await page.waitForTimeout(300)
     expect(await app.requests(r => r.path.startsWith(`${API}/information/subscription/`) && r.path.endsWith('/..'))).toEqual([])
     await page.evaluate(() => (window as any).__rt.pressBack())
@@ -267,6 +269,7 @@ test.describe('unplaced subscription widgets', () => {
     await expect(covers).toHaveCount(10)
     await expect(top(page).locator('.load-more')).toHaveText('加载更多')
     await toBottom(page)
+    // a short look: nothing more is asked
     await page.waitForTimeout(300)
     expect((await articleAsks(app)).map(r => r.query.page)).toEqual(['0'])
     await choose(page, '[data-widget="common-book"]', '生物医药')

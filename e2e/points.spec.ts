@@ -1,6 +1,6 @@
 // The points page: the stored total, the first history page and the rules popup.
 import type { Page } from '@playwright/test'
-import { expect, topPage, test, type AppDriver } from './fixtures'
+import { expect, pauseClock, topPage, test, type AppDriver } from './fixtures'
 
 const PAGE = '/pages/ucenter/user-score'
 const HOME = '/pages/ucenter/home'
@@ -33,6 +33,7 @@ test.describe('points page', () => {
     await expect(entries(page).first()).toHaveText(/^2025-06-18\s*每日登录\s*\+5$/)
     await expect(entries(page).nth(1)).toHaveText(/^2025-06-17\s*阅读论坛帖子\s*\+2$/)
     await top(page).evaluate((el) => el.closest('[data-rt=body]')?.scrollTo(0, 10_000))
+    // a short look: nothing more is asked
     await page.waitForTimeout(300)
     expect(await app.requests('/user/userScore')).toHaveLength(1)
     expect((await app.requests('/user/userScore'))[0].query).toEqual({ page: '0', size: '10' })
@@ -51,14 +52,19 @@ test.describe('points page', () => {
   test('a refused history empties the list and says why', async ({ app, page }) => {
     await app.signIn(ZHANG)
     await app.control.fault({ path: '/user/userScore', mode: '401' })
+    await page.clock.install()
     await app.openAt(PAGE)
     const refused = page.locator('.van-toast:visible').filter({ hasText: '登录已过期，请重新登录' })
     await expect(refused).toBeVisible()
+    await pauseClock(page)
     await expect(refused.locator('.van-toast__icon img')).toHaveAttribute('src', '/static/icos/error.png')
     await expect(entries(page)).toHaveCount(0)
-    await page.waitForTimeout(1500)
+    // the toast's two seconds
+    await page.clock.runFor(1200)
     await expect(refused).toBeVisible()
-    await expect(refused).toBeHidden({ timeout: 1500 })
+    await page.clock.runFor(1000)
+    await expect(refused).toBeHidden()
+    await page.clock.resume()
     expect(await app.requests('/auth/login/token')).toHaveLength(0)
   })
 
@@ -69,6 +75,7 @@ test.describe('points page', () => {
     await expect(entries(page)).toHaveCount(10)
     await expect(help(page)).toBeVisible()
     await expect(help(page).getByRole('button', { name: '我知道了' })).toBeVisible()
+    // a short look: nothing changes
     await page.waitForTimeout(300)
     await expect(help(page).locator('[data-test=rule]')).toHaveCount(0)
   })
@@ -81,6 +88,7 @@ test.describe('points page', () => {
       route.fulfill({ json: { code: 200, msg: '操作成功', data: { content: [], totalPages: 0, totalElements: 0, number: 0, size: 10 } } }))
     await app.openAt(PAGE)
     await expect(top(page).locator('[data-test=total]')).toHaveText('当前积分：777分')
+    // a short look: nothing changes
     await page.waitForTimeout(300)
     await expect(entries(page)).toHaveCount(0)
     await expect(top(page).locator('img')).toHaveCount(1)

@@ -49,6 +49,7 @@ test.describe('project notices', () => {
     await expect(rows).toHaveCount(14)
     await reachBottom(page)
     await reachBottom(page)
+    // a short look: nothing more is asked
     await page.waitForTimeout(300)
     expect(await asked(app, '/apply/allNotice')).toEqual(['0', '1'])
   })
@@ -58,6 +59,7 @@ test.describe('project notices', () => {
     await app.openAt(NOTICES)
     await expect(top(page).locator('[data-test=notice]')).toHaveCount(1)
     await reachBottom(page)
+    // a short look: nothing more is asked
     await page.waitForTimeout(300)
     expect(await asked(app, '/apply/allNotice')).toEqual(['0'])
   })
@@ -197,6 +199,7 @@ test.describe('results', () => {
     await expect(rows.first()).toContainText('中试阶段 新材料 新能源')
     expect(await rows.locator('[data-test=stamp]').evaluateAll((els) => els.map((e) => e.getAttribute('src')))).toEqual(['/static/common/pass.png', '/static/common/wait-pass.png', '/static/common/no-pass.png'])
     await rows.first().click()
+    // a short look: nothing opens or closes
     await page.waitForTimeout(200)
     expect(await paths(app)).toEqual([HOME, RESULTS])
   })
@@ -225,6 +228,7 @@ test.describe('suggestions and opinions', () => {
       expect(new Set(faces)).toEqual(new Set([s.globalUser.userInfo.face]))
       for (const name of await rows.locator('.entry__name').allTextContents()) expect(name).toBe('王建国')
       await reachBottom(page)
+      // a short look: nothing more is asked
       await page.waitForTimeout(300)
       expect(await asked(app, c.path)).toEqual(['0'])
       await pressBack(page)
@@ -266,7 +270,8 @@ test.describe('suggestions and opinions', () => {
     await page.evaluate((p) => (window as any).__rt.open(p), OPINION_LIST)
     await expect(top(page).locator('[data-test=entry]')).toHaveCount(10)
     await page.evaluate(() => (window as any).__rt.pullDown())
-    await page.waitForTimeout(400)
+    // a short look: a pull-down asks nothing
+    await page.waitForTimeout(300)
     expect(await asked(app, '/user/userOpinion')).toEqual(['0'])
   })
 

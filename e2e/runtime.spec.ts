@@ -107,6 +107,7 @@ test.describe('gestures', () => {
     await body.hover()
     await page.mouse.wheel(0, 5000)
     await expect(note).toContainText('共 40 行')
+    // a short look: nothing changes
     await page.waitForTimeout(300)
     await expect(note).toContainText('共 40 行')
     await page.mouse.wheel(0, 5000)
@@ -119,6 +120,7 @@ test.describe('gestures', () => {
     await expect(note).toContainText('共 30 行')
     for (const rows of [40, 50]) {
       await page.evaluate(() => (window as any).__rt.reachBottom())
+      // a short look: nothing changes
       await page.waitForTimeout(300)
       await expect(note).toContainText(`共 ${rows} 行`)
     }

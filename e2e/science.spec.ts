@@ -28,7 +28,7 @@ async function openPortal(app: AppDriver, page: Page) {
 
 test.describe('portal home', () => {
   test('shows header, hot words, headlines and every feed layout, all pictures drawn', async ({ app, page }) => {
-    await openPortal(app, page)
+    const session = await openPortal(app, page)
     const seed = seedScience()
     await expect(portal(page).locator('.titles')).toHaveText(/启澜台\s*科普平台/)
     await expect(portal(page).locator('.banner')).toContainText('你应该知道的那些事')
@@ -52,7 +52,7 @@ test.describe('portal home', () => {
     // the requests, with the session headers
     const [feed] = await app.requests(r => r.path === `${API}/science/homePage`)
     expect(feed.query).toEqual({ page: '0', size: '8' })
-    expect(feed.headers.xtoken).toBeTruthy()
+    expect(feed.headers.xtoken).toBe(session.xtoken)
     const [words] = await hotWordAsks(app)
     expect(words.query).toEqual({ min: '0', max: '5' })
   })
@@ -186,6 +186,7 @@ test.describe('searching', () => {
     await box(page).fill('旧词')
     await overridePlatform(page, { speech: { error: 'no-speech' } })
     await portal(page).locator('.sci-search .mic').click()
+    // a short look: nothing opens or closes
     await page.waitForTimeout(200)
     await expect(box(page)).toHaveValue('旧词')
     expect(await paths(app)).toEqual([HOME, PORTAL])
@@ -194,6 +195,7 @@ test.describe('searching', () => {
     await portal(page).locator('.sci-search .mic').click()
     await expect.poll(async () => (await app.stack()).at(-1)).toMatchObject({ path: SEARCH, query: { search: encodeURIComponent('人工智能') } })
     await expect(page.locator('.sci-home .sci-search input')).toHaveValue('人工智能')
+    // a short look: nothing opens or closes
     await page.waitForTimeout(200)
     expect(await paths(app)).toEqual([HOME, PORTAL, SEARCH])
     expect(await app.storage('searchCache')).toEqual(['人工智能'])
@@ -221,8 +223,9 @@ async function scrollList(page: Page, i: number) {
 }
 
 async function openSearch(app: AppDriver, query = '', signIn = true) {
-  if (signIn) await app.signIn()
+  const session = signIn ? await app.signIn() : null
   await openLinked(app, SEARCH + query)
+  return session
 }
 
 function aiRows(n: number, over: (i: number) => Record<string, unknown> = () => ({})) {
@@ -234,7 +237,7 @@ function aiRows(n: number, over: (i: number) => Record<string, unknown> = () => 
 
 test.describe('search page', () => {
   test('25 results page 1 to 3 as the list scrolls, then "到底啦~"; 0 results show the empty state', async ({ app, page }) => {
-    await openSearch(app)
+    const session = (await openSearch(app))!
     await expect(rowsOf(page, 0)).toHaveCount(10)
     await expect(footerOf(page, 0)).toHaveText('加载更多')
     await scrollList(page, 0)
@@ -243,12 +246,13 @@ test.describe('search page', () => {
     await expect(rowsOf(page, 0)).toHaveCount(25)
     await expect(footerOf(page, 0)).toHaveText('到底啦~')
     await scrollList(page, 0)
+    // a short look: nothing more is asked
     await page.waitForTimeout(300)
     const asked = await aiAsked(app, 'news')
     expect(asked.map(r => r.query.page)).toEqual(['1', '2', '3'])
     expect(asked[0].query).toMatchObject({ size: '10', query: '', user_id: '10001' })
     expect(asked[0].query).not.toHaveProperty('type_id')
-    expect(asked[0].headers.xtoken).toBeTruthy()
+    expect(asked[0].headers.xtoken).toBe(session.xtoken)
 
     await box(page, SEARCH_PAGE).fill('没有这样的词')
     await box(page, SEARCH_PAGE).press('Enter')
@@ -296,6 +300,7 @@ test.describe('search page', () => {
     // closing the sub-window changes nothing
     await lists(page).nth(1).getByRole('button', { name: '全部类型' }).click()
     await sub.getByRole('button', { name: '关闭' }).click()
+    // a short look: nothing more is asked
     await page.waitForTimeout(300)
     const asked = (await aiAsked(app, 'video')).map(r => [r.query.page, r.query.type_id])
     expect(asked).toEqual([['1', undefined], ['2', undefined], ['3', undefined], ['1', '24'], ['1', '24'], ['1', undefined]])
@@ -310,6 +315,7 @@ test.describe('search page', () => {
     await lists(page).nth(2).getByRole('button', { name: '全部类型' }).click()
     await topPage(page).locator('[data-sub-window=science_mask]').getByRole('button', { name: '天文地理' }).click()
     await expect(lists(page).nth(2).locator('.strip__chip--on')).toHaveText('天文地理')
+    // a short look: nothing more is asked
     await page.waitForTimeout(300)
     expect(await aiAsked(app, 'video')).toHaveLength(1)
     // the top page closes; the one below hears its own sub-window again, once
@@ -318,6 +324,7 @@ test.describe('search page', () => {
     await lists(page).nth(1).getByRole('button', { name: '全部类型' }).click()
     await topPage(page).locator('[data-sub-window=science_mask]').getByRole('button', { name: '自然探索' }).click()
     await expect(lists(page).nth(1).locator('.strip__chip--on')).toHaveText('自然探索')
+    // a short look: nothing more is asked
     await page.waitForTimeout(300)
     // (shown again, the page first asked its list anew)
     expect((await aiAsked(app, 'video')).map(r => r.query.type_id)).toEqual([undefined, undefined, '23'])
@@ -342,9 +349,10 @@ test.describe('search page', () => {
     await expect(rows.nth(1).locator('.hl')).toHaveText('AI')
     await expect(rows.nth(1).locator('[onerror]')).toHaveCount(0)
     for (const word of ['C++', '<b>', '<img src=x onerror=window.__pwned=2>']) {
+      const before = (await aiAsked(app, 'news')).length
       await box(page, SEARCH_PAGE).fill(word)
       await box(page, SEARCH_PAGE).press('Enter')
-      await page.waitForTimeout(200)
+      await expect.poll(async () => (await aiAsked(app, 'news')).length, word).toBeGreaterThan(before)
     }
     await box(page, SEARCH_PAGE).fill('c++')
     await box(page, SEARCH_PAGE).press('Enter')
@@ -360,6 +368,7 @@ test.describe('search page', () => {
     const entry = lists(page).nth(3).locator('.nav-entry').first()
     await entry.click()
     await expect(toast(page, '服务器开小差了~')).toBeVisible()
+    // a short look: nothing opens or closes
     await page.waitForTimeout(300)
     expect(asked).toEqual([])
     expect(await paths(app)).toEqual([HOME, SEARCH])
@@ -486,6 +495,7 @@ test.describe('personal page', () => {
     await expect(rowsOf(page, 0)).toHaveCount(3)
     await expect(footerOf(page, 0)).toHaveText('到底啦~')
     await scrollList(page, 0)
+    // a short look: nothing more is asked
     await page.waitForTimeout(300)
     const asked = await app.requests(`${API}/science/collections`)
     expect(asked.map(r => r.query)).toEqual([{ page: '0', size: '10', type: '3', typeId: '' }])
@@ -537,7 +547,7 @@ const card = (page: Page) => topPage(page).locator('[data-test=detail-card]')
 test.describe('detail pages', () => {
   for (const [kind, d] of Object.entries(DETAIL)) {
     test(`${kind}: the card, next and related items, avatar, search and back`, async ({ app, page }) => {
-      await app.signIn()
+      const session = await app.signIn()
       await openLinked(app, `${d.path}?id=${d.record.id}`)
       await expect(card(page).locator('h2')).toHaveText(d.record.title)
       await expect(card(page)).toContainText(`来源:${d.record.source}`)
@@ -548,7 +558,7 @@ test.describe('detail pages', () => {
       if (kind === 'video') await expect(card(page).locator('video')).toHaveAttribute('src', /sample\/classroom\/live\.mp4$/)
       // the fetch with a session joined the history
       const [asked] = await app.requests(r => r.path.startsWith(`${API}/science/${kind}/`))
-      expect(asked.headers.xtoken).toBeTruthy()
+      expect(asked.headers.xtoken).toBe(session.xtoken)
 
       await card(page).locator('[data-test=next]').click()
       await expect.poll(async () => (await app.stack()).at(-1)?.query.id).toBe(String(d.record.id + 1))
@@ -616,7 +626,8 @@ test.describe('detail pages', () => {
     await overridePlatform(page, { share: 'fail' })
     await topPage(page).locator('[data-test=share]').click()
     await page.locator('[data-test=share-sheet]').getByText('朋友圈').click()
-    await page.waitForTimeout(500)
+    // a short look: no success is claimed
+    await page.waitForTimeout(300)
     await expect(toastOf(page, '分享成功')).toHaveCount(0)
   })
 
@@ -645,10 +656,12 @@ test.describe('detail pages', () => {
     expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined()
     await expect(card(page).locator('[data-test=next]')).toHaveText('下一篇:没有了')
     await card(page).locator('[data-test=next]').click()
+    // a short look: nothing opens or closes
     await page.waitForTimeout(300)
     expect((await app.stack()).length).toBe(2)
 
     await openLinked(app, `${DETAIL.news.path}?id=..`)
+    // a short look: nothing more is asked
     await page.waitForTimeout(300)
     expect(await app.requests(r => r.path === `${API}/science/news/..` || r.path === `${API}/science/`)).toHaveLength(0)
   })

@@ -1,7 +1,6 @@
 // The global search with its three tabs, the news list and the news detail, against the stand-in.
 import type { Locator, Page } from '@playwright/test'
-import { expect, test, type AppDriver, type LoggedRequest } from './fixtures'
-import { goods as allGoods } from '../server/data/mall'
+import { expect, holdReplies, test, type AppDriver, type LoggedRequest } from './fixtures'
 
 const API = '/api/v1'
 const PATHS = { journals: '/information/periodical/search', policies: '/information/policy/like', goods: '/mall/good' }
@@ -11,7 +10,31 @@ const rowsOf = (page: Page, key: keyof typeof PATHS) =>
   list(page, key).locator({ journals: '[data-test="journal-row"]', policies: '[data-test="policy-row"]', goods: '[data-test="goods-card"]' }[key])
 const TOO_LONG = '岚'.repeat(31)
 
-async function openSearch(app: AppDriver, page: Page) {
+const range = (n: number) => Array.from({ length: n }, (_, i) => i + 1)
+// The lists the test seeds: 23 journals, 12 policies, 17 goods.
+const JOURNALS = range(23).map((i) => ({
+  id: 6000 + i, name: `岚川期刊${i}`, image: 'sample/info/journal1.png', serialNumber: `2026年第${i}期`, description: '', releaseDt: '2026-01-01',
+  press: '', type: '', link: 'docs/guide.pdf', classificationId: 1,
+}))
+const POLICIES = range(12).map((i) => ({
+  id: 7000 + i, title: `岚川政策${i}`, organization: '岚川省科学技术厅', releaseDt: '2026-01-01', content: '<p>正文</p>', typeId: 21, regionId: 5101,
+}))
+const GOODS = range(17).map((i) => ({
+  id: 8000 + i, detailId: 8500 + i, name: `科普用品${i}`, num: i, images: `sample/mall/goods${(i % 5) + 1}.png`, detail: `第${i}件的介绍`,
+  saleUserName: '岚川创客科技', saleUserPhone: `0830-62110${String(i).padStart(2, '0')}`, saleUserAddress: '岚川市高新区创业大道18号',
+}))
+
+async function seedLists(app: AppDriver) {
+  await app.open()
+  for (const [area, body] of [['information', { journals: JOURNALS, policies: POLICIES }], ['mall', { goods: GOODS }]] as const) {
+    const res = await fetch(`${app.standIn.mainUrl}/__control/${area}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+    expect((await res.json()).code).toBe(200)
+  }
+}
+
+/** opens the search from the home tab; `seeded`: on the test's own lists */
+async function openSearch(app: AppDriver, page: Page, o: { seeded?: boolean } = {}) {
+  if (o.seeded) await seedLists(app)
   await app.openHome()
   await page.locator('.search').first().click()
   await expect.poll(async () => (await app.stack()).at(-1)?.path).toBe('/pages/index/detail')
@@ -77,20 +100,20 @@ test.describe('global search', () => {
   })
 
   test('each tab pages to its end by its own count; footers under policies and goods only', async ({ app, page }) => {
-    await openSearch(app, page)
-    const cases: [keyof typeof PATHS, number][] = [['journals', 28], ['goods', allGoods.length], ['policies', 27]]
-    for (const [key, total] of cases) {
+    await openSearch(app, page, { seeded: true })
+    const cases: [keyof typeof PATHS, number, string[]][] = [['journals', 23, ['0', '1', '2']], ['goods', 17, ['0', '1']], ['policies', 12, ['0', '1']]]
+    for (const [key, total, pages] of cases) {
       await page.locator(`[data-tab="${key}"]`).click()
       await scrollToEnd(list(page, key), rowsOf(page, key), total)
-      const pages = (await app.requests(byPath(PATHS[key]))).map(r => r.query.page)
-      expect(pages, key).toEqual(Array.from({ length: Math.ceil(total / 10) }, (_, i) => String(i)))
+      expect((await app.requests(byPath(PATHS[key]))).map(r => r.query.page), key).toEqual(pages)
       await expect(list(page, key).locator('.load-more'), key).toHaveText(key === 'journals' ? [] : ['到底啦~'])
     }
     // coming back to a paged tab and scrolling asks nothing again
     await page.locator('[data-tab="goods"]').click()
     await list(page, 'goods').evaluate(el => { el.scrollTop = 0; el.scrollTop = el.scrollHeight })
+    // a short look: no page is asked
     await page.waitForTimeout(300)
-    expect((await app.requests(byPath(PATHS.goods))).length).toBe(Math.ceil(allGoods.length / 10))
+    expect((await app.requests(byPath(PATHS.goods))).length).toBe(2)
   })
 
   test('paging continues the confirmed search, not text typed since', async ({ app, page }) => {
@@ -108,18 +131,14 @@ test.describe('global search', () => {
   })
 
   test('rows and cards open their pages; a card leaves its record under "curGoods" first', async ({ app, page }) => {
-    await openSearch(app, page)
-    const answer = async (path: string) => (await (await fetch(`${app.standIn.mainUrl}${API}${path}`)).json()).data.content
-    const [journal] = await answer(`${PATHS.journals}?page=0&size=10`)
-    const policy = (await answer(`${PATHS.policies}?page=0&size=10`))[1]
-    const goods = await answer(`${PATHS.goods}?page=0&size=10`)
+    await openSearch(app, page, { seeded: true })
     // the detail pages open with the row's id
     await rowsOf(page, 'journals').first().click()
-    await expect.poll(async () => (await app.stack()).at(-1)).toMatchObject({ path: '/pages/info-center/article-details', query: { id: String(journal.id) } })
+    await expect.poll(async () => (await app.stack()).at(-1)).toMatchObject({ path: '/pages/info-center/article-details', query: { id: '6001' } })
     await page.evaluate(() => (window as any).__rt.pressBack())
     await page.locator('[data-tab="policies"]').click()
     await rowsOf(page, 'policies').nth(1).click()
-    await expect.poll(async () => (await app.stack()).at(-1)).toMatchObject({ path: '/pages/info-center/elec-journals', query: { id: String(policy.id) } })
+    await expect.poll(async () => (await app.stack()).at(-1)).toMatchObject({ path: '/pages/info-center/elec-journals', query: { id: '7002' } })
     await page.evaluate(() => (window as any).__rt.pressBack())
     await expect.poll(async () => (await app.stack()).at(-1)?.path).toBe('/pages/index/detail')
 
@@ -128,23 +147,22 @@ test.describe('global search', () => {
       ['a goods card', async () => {
         await page.locator('[data-tab="goods"]').click()
         await rowsOf(page, 'goods').first().click()
-      }, goods[0].id],
-      ['another goods card', () => rowsOf(page, 'goods').nth(3).click(), goods[3].id],
+      }, 8001],
+      ['another goods card', () => rowsOf(page, 'goods').nth(3).click(), 8004],
     ]
     for (const [what, tap, id] of cardTaps) {
       await tap()
       await expect.poll(async () => (await app.stack()).map(p => [p.path, p.query.id]), what).toEqual([
         ['/pages/index/index', undefined], ['/pages/index/detail', undefined], ['/pages/mall/productParameters', String(id)],
       ])
-      if (id === goods[0].id) {
+      if (id === 8001) {
         await page.evaluate(() => (window as any).__rt.pressBack())
         await expect.poll(async () => (await app.stack()).length).toBe(2)
       }
     }
-    const row = goods[3]
     expect(Object.entries(await app.storage('curGoods'))).toEqual([
-      ['detail_id', row.detailId], ['id', row.id], ['title', row.name], ['num', row.num], ['src', row.images],
-      ['description', row.detail], ['saleUserName', row.saleUserName], ['saleUserPhone', row.saleUserPhone], ['saleUserAddress', row.saleUserAddress],
+      ['detail_id', 8504], ['id', 8004], ['title', '科普用品4'], ['num', 4], ['src', 'sample/mall/goods5.png'],
+      ['description', '第4件的介绍'], ['saleUserName', '岚川创客科技'], ['saleUserPhone', '0830-6211004'], ['saleUserAddress', '岚川市高新区创业大道18号'],
     ])
   })
 
@@ -168,7 +186,8 @@ test.describe('global search', () => {
     await page.locator('[data-tab="journals"]').click()
     await searchFor(page, '农业')
     await expect.poll(async () => (await app.requests(byPath(PATHS.journals))).length).toBeGreaterThanOrEqual(3)
-    await page.waitForTimeout(500)
+    // a short look: no toast follows
+    await page.waitForTimeout(300)
     await expect(toast).toHaveCount(0)
     await expect(rowsOf(page, 'journals')).toHaveCount(10)
     await page.locator('[data-tab="policies"]').click()
@@ -178,28 +197,31 @@ test.describe('global search', () => {
 
 test.describe('news', () => {
   test('the list from "查看全部": the empty picture while the first page loads, the footer with more, at the end; a card opens the detail', async ({ app, page }) => {
-    await app.signIn()
+    const session = await app.signIn()
     await app.openHome()
-    await page.route(/\/information\/information\?/, async route => {
-      await new Promise(r => setTimeout(r, 400))
-      await route.continue()
-    })
+    const newsPage = (url: URL) => url.pathname.endsWith('/information/information')
+    let held = await holdReplies(page, newsPage, 1)
     await page.locator('.news .sec-head .more').click()
     await expect.poll(async () => (await app.stack()).at(-1)?.path).toBe('/pages/index/news-search')
     const footer = page.locator('.rt-page:not(.rt-page--hidden) .load-more')
     await expect(page.locator('.rt-page:not(.rt-page--hidden) .no-things')).toBeVisible()
     await expect(footer).toHaveCount(0)
+    await expect.poll(() => held.held()).toBe(1)
+    held.release()
     const cards = page.locator('[data-test="news-card"]')
     await expect(cards).toHaveCount(10)
     await expect(footer).toHaveText('加载更多')
+    held = await holdReplies(page, newsPage, 1)
     await page.evaluate(() => (window as any).__rt.reachBottom())
     await expect(footer).toHaveText('加载中...')
+    await expect.poll(() => held.held()).toBe(1)
+    held.release()
     await expect(cards).toHaveCount(12)
     await expect(footer).toHaveText('到底啦~')
     const asked = await app.requests(r => r.path === `${API}/information/information` && r.query.type === 'all')
     expect(asked.map(r => r.query)).toEqual([{ type: 'all', page: '0', size: '10' }, { type: 'all', page: '1', size: '10' }])
     // through the client: the hook that "/bootPages" filled adds both headers
-    expect(asked.every(r => r.headers.xtoken && r.headers['user-id'])).toBe(true)
+    expect(asked.every(r => r.headers.xtoken === session.xtoken && r.headers['user-id'] === String(session.id))).toBe(true)
 
     await cards.first().click()
     await expect.poll(async () => (await app.stack()).at(-1)).toMatchObject({ path: '/pages/index/index-news', query: { id: '3101' } })
@@ -213,8 +235,8 @@ test.describe('news', () => {
     const [imgWidth, boxWidth] = await img.evaluate(el => [el.getBoundingClientRect().width, el.parentElement!.getBoundingClientRect().width])
     expect(imgWidth).toBeLessThanOrEqual(boxWidth)
     const [detail] = await app.requests(byPath('/information/info/3101'))
-    expect(detail.headers.xtoken).toBeTruthy()
-    expect(detail.headers['user-id']).toBeTruthy()
+    expect(detail.headers.xtoken).toBe(session.xtoken)
+    expect(detail.headers['user-id']).toBe(String(session.id))
   })
 
   test('a record without content shows picture and title; a content that tries to run code shows its text', async ({ app, page }) => {
@@ -231,6 +253,7 @@ test.describe('news', () => {
     })
     await app.open('/pages/index/index-news?id=3101')
     await expect(page.locator('[data-test="news-content"]')).toContainText('正文')
+    // a short look: no script of the reply runs
     await page.waitForTimeout(300)
     expect(await page.evaluate(() => (window as any).__ran)).toBeUndefined()
     await expect(page.locator('[data-test="news-content"] script, [data-test="news-content"] [onerror]')).toHaveCount(0)

@@ -1,7 +1,7 @@
 // The service hub and the four directories (experts, devices, results, talents): title-bar search,
 // drop-down filters, paging, the loading overlay of the expert list, against the stand-in.
 import type { Page, Route } from '@playwright/test'
-import { expect, expectOnScreen, PHONE_SIZES, test, type AppDriver, type LoggedRequest } from './fixtures'
+import { expect, expectOnScreen, pauseClock, PHONE_SIZES, test, type AppDriver, type LoggedRequest } from './fixtures'
 import { devices, experts, results, talents } from '../server/data/services'
 
 const API = '/api/v1'
@@ -178,7 +178,8 @@ test.describe('service hub', () => {
     await top(page).locator('[data-test="icon-strip"] .portal-item', { hasText: '研联服务' }).click()
     await expect.poll(async () => (await app.requests('/auth/login/token')).length).toBe(4)
     await expect.poll(() => paths(app)).toEqual([HOME, HUB, SIGN_IN])
-    await page.waitForTimeout(500)
+    // a short look: no second sign-in page follows
+    await page.waitForTimeout(300)
     expect(await paths(app)).toEqual([HOME, HUB, SIGN_IN])
   })
 })
@@ -247,6 +248,7 @@ test.describe('directory lists', () => {
       await pageToEnd(page, c.total)
       expect(await pagesAsked(app, c.list)).toEqual([...Array(Math.ceil(c.total / 10)).keys()])
       await scrollToEnd(page)
+      // a short look: nothing more is asked
       await page.waitForTimeout(300)
       expect((await listCalls(app, c.list)).length).toBe(Math.ceil(c.total / 10))
 
@@ -303,6 +305,7 @@ test.describe('directory lists', () => {
     await expect.poll(() => rowNames(page)).toEqual(['罗晨曦'])
     await gate.release(0)
     await expect.poll(async () => (await listCalls(app, '/service/talents')).map(r => r.query.query)).toEqual(['', '茶', '岚川大学'])
+    // a short look: nothing changes
     await page.waitForTimeout(300)
     expect(await rowNames(page)).toEqual(['罗晨曦'])
   })
@@ -343,6 +346,7 @@ test.describe('expert list', () => {
     await search(page, '', 'button')
     await expect(toast(page, '搜索内容不能为空')).toBeVisible()
     await search(page, '   ')
+    // a short look: nothing more is asked
     await page.waitForTimeout(300)
     expect((await listCalls(app, '/service/expert')).length).toBe(before)
 
@@ -369,6 +373,7 @@ test.describe('expert list', () => {
     await openPage(app, EXPERTS)
     // the first page: no rows yet, so no overlay, however long it takes
     await gate.waitFor(1)
+    // a short look: nothing opens or closes
     await page.waitForTimeout(300)
     await expect(overlay(page)).toHaveCount(0)
     await gate.release(0)
@@ -428,6 +433,7 @@ test.describe('expert list', () => {
     await expect(row.locator('.list-experts__field b')).toHaveText('挖掘')
     await expect(row.locator('.list-experts__unit')).toHaveText('岚川大学')
     await row.locator('.list-experts__unit').click()
+    // a short look: no script runs
     await page.waitForTimeout(300)
     expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined()
     expect(await row.locator('[onerror], [onload], script, a[href^="javascript"]').count()).toBe(0)
@@ -530,6 +536,7 @@ test.describe('directory detail pages', () => {
     await openPage(app, HUB)
     for (const link of [EXPERT, `${EXPERT}?detail=%7Bname`, `${EXPERT}?detail=%E4%B8`]) {
       await openOnTop(app, page, link)
+      // a short look: nothing changes
       await page.waitForTimeout(200)
       await expect(top(page).locator('.detail')).toHaveCount(0)
       await back(page)
@@ -587,7 +594,8 @@ test.describe('directory detail pages', () => {
         await expect(exactToast(page, c.toast), c.case).toBeVisible()
       } else {
         await expect.poll(async () => (await app.requests('/service/talentDetail')).length).toBeGreaterThan(0)
-        await page.waitForTimeout(400)
+        // a short look: no toast follows
+        await page.waitForTimeout(300)
         await expect(page.locator('.van-toast:visible'), c.case).toHaveCount(0)
         expect((await paths(app)).at(-1)).toBe(TALENT)
       }
@@ -608,6 +616,7 @@ test.describe('directory detail pages', () => {
     await box.blur()
     await box.focus()
     await box.blur()
+    // a short look: nothing changes
     await page.waitForTimeout(300)
     await expect(warning).toBeHidden()
 
@@ -703,6 +712,7 @@ test.describe('my messages', () => {
     await expect.poll(() => msgNames(page)).toEqual([devices[0].name, devices[1].name, devices[4].name])
     await held!.continue()
     await expect.poll(async () => (await app.requests((r: LoggedRequest) => r.path === `${API}/service/viewAdvisory` && r.query.type === '1')).length).toBe(1)
+    // a short look: nothing changes
     await page.waitForTimeout(300)
     expect(await msgNames(page)).toEqual([devices[0].name, devices[1].name, devices[4].name])
     await tab(page, '成果展示').click()
@@ -748,16 +758,22 @@ test.describe('my messages', () => {
   })
 
   test('delete: the message goes at once, its msg shows, and a second later the tab starts again at page 0', async ({ app, page }) => {
+    await page.clock.install()
     await openPage(app, MESSAGES)
     await expect(msgRows(page)).toHaveCount(10)
     await scrollToEnd(page)
     await expect(msgRows(page)).toHaveCount(14)
     const gone = (await msgNames(page))[12]
+    await pauseClock(page)
     await msgRows(page).nth(12).getByRole('button', { name: '删除' }).click()
     await expect(toast(page, '删除成功')).toBeVisible()
-    const shown = Date.now()
-    await expect.poll(async () => (await viewCalls(app)).length, { timeout: 5000 }).toBe(3)
-    expect(Date.now() - shown).toBeGreaterThan(800)
+    // short of the second nothing is asked (a short look), then page 0 is
+    await page.clock.runFor(800)
+    await page.waitForTimeout(300)
+    expect(await viewCalls(app)).toHaveLength(2)
+    await page.clock.runFor(300)
+    await expect.poll(async () => (await viewCalls(app)).length).toBe(3)
+    await page.clock.resume()
     expect((await viewCalls(app)).at(-1)!.query).toMatchObject({ type: '1', page: '0' })
     await expect(msgRows(page)).toHaveCount(10)
     await scrollToEnd(page)

@@ -1,6 +1,6 @@
 // Cold starts through the guide, and deep links at a cold start and while the app runs.
 import type { Page } from '@playwright/test'
-import { test, expect, type AppDriver } from './fixtures'
+import { test, expect, holdReplies, pauseClock, type AppDriver } from './fixtures'
 
 const HOME = '/pages/index/index'
 const GUIDE = '/pages/index/guide'
@@ -21,6 +21,20 @@ async function watchLabel(page: Page): Promise<void> {
 }
 const labels = (page: Page) => page.evaluate(() => (window as any).__labels as { t: number; text: string }[])
 
+/**
+ * A cold start whose guide counts on the page's clock, paused before the boot pictures arrive:
+ * the count moves only when the test runs the clock.
+ */
+async function countOnTestClock(app: AppDriver, page: Page, path?: string): Promise<void> {
+  await page.clock.install()
+  const held = await holdReplies(page, (url) => url.pathname.endsWith('/bootPages'), 1)
+  await app.open(path)
+  await expect.poll(() => held.held()).toBe(1)
+  await pauseClock(page)
+  held.release()
+  await expect(skip(page)).toHaveText('跳过4s')
+}
+
 /** the stand-in is up (a signed-in session) and serves no boot pictures */
 async function withoutPictures(app: AppDriver): Promise<void> {
   await app.signIn()
@@ -30,23 +44,36 @@ async function withoutPictures(app: AppDriver): Promise<void> {
 test.describe('the guide at a cold start', () => {
   test('with boot pictures: "跳过4s" counts down once a second and switches to the home tab at zero', async ({ app, page }) => {
     await watchLabel(page)
-    await app.open()
+    await countOnTestClock(app, page)
     await expect(skip(page)).toHaveText('跳过4s')
     await expect(page.locator('.boot-guide img').first()).toHaveAttribute('src', /\/yrtnoss\/sample\/boot\/boot1\.jpg$/)
     expect(await page.locator('.boot-guide img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0))).toBe(true)
     expect(await paths(app)).toEqual([GUIDE])
 
-    await expect.poll(() => paths(app), { timeout: 7000 }).toEqual([HOME])
+    // short of a second nothing moves; each further second takes one off
+    await page.clock.runFor(999)
+    await expect(skip(page)).toHaveText('跳过4s')
+    await page.clock.runFor(1)
+    await expect(skip(page)).toHaveText('跳过3s')
+    for (const label of ['跳过2s', '跳过1s']) {
+      await page.clock.runFor(1000)
+      await expect(skip(page)).toHaveText(label)
+    }
+    expect(await paths(app)).toEqual([GUIDE])
+    await page.clock.runFor(1000)
+    await expect.poll(() => paths(app)).toEqual([HOME])
     const seen = await labels(page)
     expect(seen.map((s) => s.text).slice(0, 5)).toEqual(['跳过', '跳过4s', '跳过3s', '跳过2s', '跳过1s'])
-    for (let i = 2; i < 5; i++) expect(seen[i].t - seen[i - 1].t).toBeGreaterThan(700)
-    for (let i = 2; i < 5; i++) expect(seen[i].t - seen[i - 1].t).toBeLessThan(1400)
+    // on the paused clock each step comes at exactly one second
+    for (let i = 2; i < 5; i++) expect(Math.round(seen[i].t - seen[i - 1].t), seen[i].text).toBe(1000)
   })
 
   test('a tap at "跳过3s" switches once; no second switch follows; the guide shows again at the next start', async ({ app, page }) => {
     await app.seed('launchFlag', true)
-    await app.open()
-    await expect(skip(page)).toHaveText('跳过3s', { timeout: 3000 })
+    await countOnTestClock(app, page)
+    await page.clock.runFor(1000)
+    await expect(skip(page)).toHaveText('跳过3s')
+    await page.clock.resume()
     await skip(page).tap()
     await expect.poll(() => paths(app)).toEqual([HOME])
     expect(await app.storage('launchFlag')).toBe(true)
@@ -54,7 +81,8 @@ test.describe('the guide at a cold start', () => {
     // a second switch to the home tab would close this page
     await rt(page, 'open', '/fixtures/detail?id=1')
     await expect.poll(() => paths(app)).toEqual([HOME, '/fixtures/detail'])
-    await page.waitForTimeout(4500)
+    // past the moment the count would have reached zero
+    await page.clock.runFor(5000)
     expect(await paths(app)).toEqual([HOME, '/fixtures/detail'])
   })
 
@@ -97,13 +125,16 @@ test.describe('the guide at a cold start', () => {
   test.describe('a failed "/bootPages"', () => {
     for (const mode of ['drop', 'no-msg'] as const) {
       test(`(${mode}) shows the client's toast, and "跳过" still leads on`, async ({ app, page }) => {
+        await page.clock.install()
         await app.signIn()
         await app.control.fault({ path: '/bootPages', mode })
         await app.open()
         await expect(page.getByText('服务器开小差了~')).toBeVisible()
         await expect(skip(page)).toHaveText('跳过')
-        await page.waitForTimeout(1500)
+        // no count runs: past its whole length the guide is still there
+        await page.clock.runFor(6000)
         expect(await paths(app)).toEqual([GUIDE])
+        await expect(skip(page)).toHaveText('跳过')
         await skip(page).tap()
         await expect.poll(() => paths(app)).toEqual([HOME])
       })
@@ -115,10 +146,13 @@ const NEWS = '/fixtures/detail?id=12&type=1&from=singlemessage'
 
 test.describe('deep links at a cold start', () => {
   test('with boot pictures the linked page opens over the home tab once the guide has switched', async ({ app, page }) => {
-    await app.open(NEWS)
-    await expect(skip(page)).toHaveText('跳过2s', { timeout: 4000 })
+    await countOnTestClock(app, page, NEWS)
+    await page.clock.runFor(2000)
+    await expect(skip(page)).toHaveText('跳过2s')
     expect(await paths(app)).toEqual([GUIDE])
-    await expect.poll(() => paths(app), { timeout: 5000 }).toEqual([HOME, '/fixtures/detail'])
+    await page.clock.runFor(2000)
+    await page.clock.resume()
+    await expect.poll(() => paths(app)).toEqual([HOME, '/fixtures/detail'])
     expect((await app.stack())[1].query).toEqual({ id: '12', type: '1' })
   })
 
@@ -130,7 +164,8 @@ test.describe('deep links at a cold start', () => {
 
     await rt(page, 'toBackground')
     await rt(page, 'toForeground')
-    await page.waitForTimeout(500)
+    // a short look: nothing more opens
+    await page.waitForTimeout(300)
     expect(await paths(app)).toEqual([HOME, '/fixtures/detail'])
   })
 
@@ -138,7 +173,8 @@ test.describe('deep links at a cold start', () => {
     await withoutPictures(app)
     await app.open('/pages/ucenter/home')
     await expect.poll(() => paths(app), { timeout: 3000 }).toEqual([HOME])
-    await page.waitForTimeout(800)
+    // a short look: nothing opens over it
+    await page.waitForTimeout(300)
     expect(await paths(app)).toEqual([HOME])
   })
 })
@@ -160,8 +196,7 @@ test.describe('deep links while the app runs', () => {
       await rt(page, 'toForeground', args)
       await expect.poll(() => paths(app), { message: args }).toEqual(expected)
       if (query) expect((await app.stack()).at(-1)!.query).toEqual(query)
-      await page.waitForTimeout(300)
-      // back and forth without a new link
+      // back and forth without a new link; a short look: nothing more opens
       await rt(page, 'toBackground')
       await rt(page, 'toForeground')
       await page.waitForTimeout(300)

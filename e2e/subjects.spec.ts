@@ -36,6 +36,7 @@ test.describe('subject list', () => {
     await scrollToBottom(page)
     await expect(cards(page)).toHaveCount(subjects.length)
     await scrollToBottom(page)
+    // a short look: nothing more is asked
     await page.waitForTimeout(300)
     expect((await subjectAsks(app)).map(r => [r.query.page, r.query.size, r.query.title])).toEqual([['0', '10', ''], ['1', '10', ''], ['2', '10', '']])
 
@@ -148,6 +149,7 @@ test.describe('web page', () => {
     const ask = page.locator('.van-dialog').filter({ hasText: '您当前使用的非wifi网络，是否继续查看？' })
     await expect(ask).toBeVisible()
     await ask.getByText('取消').click()
+    // a short look: nothing more is asked
     await page.waitForTimeout(300)
     expect(await pdfAsks(app, 'guide.pdf')).toHaveLength(0)
 

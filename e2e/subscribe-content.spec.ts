@@ -58,7 +58,8 @@ test.describe('article pages', () => {
       await expect.poll(async () => (await app.requests({ path: '/information/subscription/article/*' })).length).toBeGreaterThanOrEqual(1)
       if (row.message) await expect(toast(page, row.message)).toBeVisible()
       else {
-        await page.waitForTimeout(500)
+        // a short look: no toast follows
+        await page.waitForTimeout(300)
         await expect(page.locator('.van-toast')).toBeHidden()
       }
       await expect(top(page).locator('.article-page > *')).toHaveCount(1)
@@ -73,6 +74,7 @@ test.describe('article pages', () => {
     await page.evaluate(() => (window as any).__rt.open('/pages/subscribe/lead-detail?id=..'))
     await page.evaluate(() => (window as any).__rt.open('/pages/subscribe/past-meeting?id=.'))
     await expect.poll(async () => (await app.stack()).at(-1)?.path).toBe('/pages/subscribe/past-meeting')
+    // a short look: nothing more is asked
     await page.waitForTimeout(300)
     expect((await app.requests({ path: '/information/subscription/article/*' })).length).toBe(1)
     expect((await app.requests()).some((r) => r.path.endsWith('/api/v1/user'))).toBe(false)
@@ -88,6 +90,7 @@ test.describe('video page', () => {
     await page.route(/\/information\/subscription\/article\/9902/, async (route) => { await held; await route.continue() })
     await page.evaluate(() => (window as any).__rt.open('/pages/subscribe/past-meeting?id=9902'))
     await expect(top(page).locator('.video-page')).toBeVisible()
+    // a short look: nothing changes
     await page.waitForTimeout(300)
     await expect(top(page).locator('.video-page')).toBeEmpty()
     release()
@@ -193,12 +196,13 @@ test.describe('book page', () => {
   }
 
   test('cover, author, date and abstract; on Wi-Fi the book downloads with the bar, which goes 3 s later; the next tap on 4g opens at once', async ({ app, page }) => {
+    const session = await app.signIn()
     await openBook(app, page, 1501)
     await expect(top(page).locator('.book__title')).toHaveText('给孩子的天文课作者：林晓岚')
     await expect(top(page).locator('.book__cover')).toHaveAttribute('src', /\/yrtnoss\/sample\/subscribe\/book-astronomy\.png$/)
     await expect(top(page).locator('.book__date')).toHaveText(/^2025-06-\d\d 10:00:00$/)
     await expect(top(page).locator('.book__digest')).toHaveText('从月相到星系，用二十个夜晚认识星空。')
-    expect((await app.requests({ path: '/information/subscription/article/1501' }))[0].headers.xtoken).toBeDefined()
+    expect((await app.requests({ path: '/information/subscription/article/1501' }))[0].headers.xtoken).toBe(session.xtoken)
 
     await top(page).locator('[data-test="preview"]').click()
     await expectPdfShown(app, page)
@@ -226,6 +230,7 @@ test.describe('book page', () => {
       await expect(dialog).toContainText('您当前使用的流量，是否继续查看？')
       await dialog.getByText('取消').click()
       await expect(dialog).toBeHidden()
+      // a short look: nothing more is asked
       await page.waitForTimeout(300)
       expect(await docRequests(app)).toHaveLength(0)
       await expect(top(page).locator('[data-test="progress"]')).toHaveCount(0)

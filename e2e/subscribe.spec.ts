@@ -1,6 +1,6 @@
 // Subscription channels: the 我的订阅 tab and the subscription centre.
 import type { Page } from '@playwright/test'
-import { expect, holdReplies, openLinked, test, tabButton, topPage, type AppDriver, type LoggedRequest } from './fixtures'
+import { expect, holdReplies, openLinked, pauseClock, test, tabButton, topPage, type AppDriver, type LoggedRequest } from './fixtures'
 
 const API = '/api/v1'
 const TAB = '/pages/ucenter/user-subscr'
@@ -19,7 +19,8 @@ async function openTab(app: AppDriver, page: Page) {
 
 test.describe('我的订阅 signed in', () => {
   test('refreshes by itself, lists the channels with a tick, and opens the channel from picture or name only', async ({ app, page }) => {
-    await app.signIn()
+    await page.clock.install()
+    const session = await app.signIn()
     await openTab(app, page)
     const rows = topPage(page).locator('.my__row')
     await expect(rows.locator('.my__name')).toHaveText(['岚川科普', '青少年科创营'])
@@ -28,22 +29,26 @@ test.describe('我的订阅 signed in', () => {
     // The refresh started at creation and the first showing both ask, with the session.
     const first = await listAsked(app)
     expect(first).toHaveLength(2)
-    expect(first[0].headers.xtoken).toBeTruthy()
+    expect(first[0].headers.xtoken).toBe(session.xtoken)
     expect(first[0].headers['user-id']).toBe('10001')
 
     // A pull asks again and the indicator closes a second later.
     const pull = topPage(page).locator('[data-rt=pull]')
     await expect(pull).toHaveAttribute('data-phase', 'idle')
-    const pulled = Date.now()
+    await pauseClock(page)
     await page.evaluate(() => (window as any).__rt.pullDown())
     await expect.poll(async () => (await listAsked(app)).length).toBe(3)
     await expect(pull).toHaveAttribute('data-phase', 'refreshing')
-    await expect(pull).toHaveAttribute('data-phase', 'idle', { timeout: 3000 })
-    expect(Date.now() - pulled).toBeGreaterThanOrEqual(950)
+    await page.clock.runFor(900)
+    await expect(pull).toHaveAttribute('data-phase', 'refreshing')
+    await page.clock.runFor(200)
+    await expect(pull).toHaveAttribute('data-phase', 'idle')
+    await page.clock.resume()
 
     // The gap between the name and the button opens nothing.
     const row = (await rows.first().boundingBox())!
     await page.mouse.click(row.x + row.width - 80, row.y + row.height / 2)
+    // a short look: nothing opens or closes
     await page.waitForTimeout(300)
     expect(await paths(app)).toEqual([TAB])
     for (const [part, id] of [[rows.first().locator('.my__pic'), '1'], [rows.nth(1).locator('.my__name'), '3']] as const) {
@@ -63,6 +68,7 @@ test.describe('我的订阅 signed in', () => {
     const { release } = await holdReplies(page, (u) => u.pathname === API + '/information/subscription/1')
     await rows.first().locator('.my__toggle').click()
     await rows.first().locator('.my__toggle').click()
+    // a short look: nothing changes
     await page.waitForTimeout(300)
     release()
     await expect(page.getByText('已取消订阅')).toBeVisible()
@@ -110,6 +116,7 @@ test.describe('我的订阅 signed out', () => {
     await tabButton(page, '首页').click()
     await tabButton(page, '我的订阅').click()
     await expect.poll(() => paths(app)).toEqual([TAB])
+    // a short look: nothing opens or closes
     await page.waitForTimeout(300)
     await expect(dialog(page)).toHaveCount(0)
     expect(await app.requests('/information/subscription')).toEqual([])
@@ -124,13 +131,13 @@ test.describe('我的订阅 signed out', () => {
 
 test.describe('subscription centre', () => {
   test('asks for two channels with the session and draws them', async ({ app, page }) => {
-    await app.signIn()
+    const session = await app.signIn()
     await openLinked(app, CENTRE)
     const cards = topPage(page).locator('.centre__card')
     await expect(cards.locator('.centre__name')).toHaveText(['岚川科普', '研联政策速递'])
     const asked = await app.requests(byPath('GET', '/information/subscriptions'))
     expect(asked.map((r) => r.query)).toEqual([{ moduleId: '', page: '0', size: '2' }])
-    expect(asked[0].headers.xtoken).toBeTruthy()
+    expect(asked[0].headers.xtoken).toBe(session.xtoken)
     // An empty introduction is left out; the button shows the user's state.
     await expect(cards.nth(0).locator('.centre__intro')).toHaveText(/^省研联官方科普频道/)
     await expect(cards.nth(1).locator('.centre__intro')).toHaveCount(0)

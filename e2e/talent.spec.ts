@@ -19,7 +19,7 @@ const saves = (app: AppDriver) => app.requests({ method: 'POST', path: '/service
 async function pick(page: Page, text: string) {
   const picker = page.locator('.van-popup:visible .van-picker')
   await picker.locator('.van-picker-column__item', { hasText: text }).first().click()
-  await page.waitForTimeout(350) // the column settles
+  await expect(picker.locator('.van-picker-column__item--selected', { hasText: text }).first()).toBeVisible()
   await picker.getByRole('button', { name: '确认' }).click()
   await expect(picker).toBeHidden()
 }
@@ -79,6 +79,7 @@ test.describe('talent profile', () => {
       await expect(top(page).locator('img.photo')).toHaveAttribute('src', /\/yrtnoss\/upload\//)
 
       await saveButton(page).click({ force: true })
+      // a short look: nothing more is asked
       await page.waitForTimeout(300)
       expect(await saves(app)).toHaveLength(0)
     })
@@ -160,7 +161,7 @@ test.describe('talent profile', () => {
     await expect(toast(page, '请填写姓名')).toBeVisible()
     await input(page, 'name').fill('王建国')
     await app.control.fault({ method: 'POST', path: '/service/newTalent', mode: 'drop' })
-    await page.waitForTimeout(2100)
+    await expect(toast(page, '请填写姓名')).toBeHidden()
     await saveButton(page).click()
     await expect(toast(page, '服务器开小差了~')).toBeVisible()
     expect(await paths(app)).toEqual(['/pages/index/index', PAGE])

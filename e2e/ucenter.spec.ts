@@ -1,6 +1,6 @@
 // The personal centre: its tab, the profile form, labels, settings with sign-out and the About page.
 import type { Locator, Page } from '@playwright/test'
-import { expect, pickFiles, test, type AppDriver, type LoggedRequest } from './fixtures'
+import { expect, pauseClock, pickFiles, test, type AppDriver, type LoggedRequest } from './fixtures'
 
 const API = '/api/v1'
 const HOME = '/pages/ucenter/home'
@@ -126,6 +126,7 @@ test.describe('personal tab', () => {
         await expect.poll(() => paths(app), { message: text }).toEqual([HOME, path])
         await backTo(app, page, HOME)
       } else {
+        // a short look: nothing opens or closes
         await page.waitForTimeout(150)
         expect(await paths(app), text).toEqual([HOME])
       }
@@ -154,6 +155,7 @@ test.describe('personal tab', () => {
         await notice.click()
         await expect(notice).toHaveCount(0)
       } else {
+        // a short look: nothing changes
         await page.waitForTimeout(200)
         await expect(notice).toHaveCount(0)
         await expect(page.getByText(c.notice.msg)).toHaveCount(0)
@@ -163,14 +165,18 @@ test.describe('personal tab', () => {
 
   test('pulling down shows the indicator for a second and asks nothing', async ({ app, page }) => {
     await app.signIn('13800000001')
+    await page.clock.install()
     await openPersonal(app, page)
     await expect(top(page).locator('.rt-pull-spinner--on')).toHaveCount(0, { timeout: 3000 })
     const before = (await app.requests()).length
+    await pauseClock(page)
     await page.evaluate(() => (window as any).__rt.pullDown())
     await expect(top(page).locator('.rt-pull-spinner--on')).toHaveCount(1)
-    await page.waitForTimeout(600)
+    await page.clock.runFor(900)
     await expect(top(page).locator('.rt-pull-spinner--on')).toHaveCount(1)
-    await expect(top(page).locator('.rt-pull-spinner--on')).toHaveCount(0, { timeout: 1500 })
+    await page.clock.runFor(200)
+    await expect(top(page).locator('.rt-pull-spinner--on')).toHaveCount(0)
+    await page.clock.resume()
     expect((await app.requests()).length).toBe(before)
   })
 })
@@ -336,7 +342,8 @@ test.describe('profile form', () => {
       await expect.poll(async () => (await app.requests(byPath('POST', '/user'))).length).toBeGreaterThan(0)
       if (c.toast) await expect(page.getByText(c.toast)).toBeVisible()
       else {
-        await page.waitForTimeout(500)
+        // a short look: no toast follows
+        await page.waitForTimeout(300)
         await expect(page.locator('.van-toast:visible')).toHaveCount(0)
       }
       expect(await paths(app)).toEqual([HOME, '/pages/ucenter/user-set-userinfo'])
@@ -393,6 +400,7 @@ test.describe('labels', () => {
     await expect(chips).toHaveText(['科学科学科学可续', '互联网'])
     await chips.nth(1).click({ force: true })
     await chips.nth(0).click({ force: true })
+    // a short look: nothing more is asked
     await page.waitForTimeout(300)
     expect(await app.requests(byPath('PUT', '/user/label'))).toEqual([])
   })

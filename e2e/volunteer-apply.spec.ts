@@ -1,7 +1,7 @@
 // Applying to become a science-and-technology volunteer, opened from the volunteer home's tile,
 // against the volunteer stand-in. 李思琪 (10002) has no volunteer role yet.
 import type { Page } from '@playwright/test'
-import { test, expect, appRequests, holdReplies, openLinked, tapPickerRow, toastOf as toast, topPage as top, type AppDriver } from './fixtures'
+import { appRequests, expect, holdReplies, openLinked, pauseClock, tapPickerRow, test, toastOf as toast, topPage as top, type AppDriver } from './fixtures'
 import { optionTables } from '../server/data/applications'
 import { seedBranches } from '../server/data/branches'
 
@@ -134,6 +134,7 @@ test.describe('service team', () => {
     await expect(combo(page).locator('li')).toHaveText(teamsOf('510101', '锦屏老年').map((t) => t.name))
     late.release()
     await expect.poll(async () => (await branchQueries(app)).filter((q) => q.name === '锦屏').length).toBe(1)
+    // a short look: nothing changes
     await page.waitForTimeout(300)
     await expect(combo(page).locator('li')).toHaveText(teamsOf('510101', '锦屏老年').map((t) => t.name))
   })
@@ -228,12 +229,19 @@ test.describe('submission', () => {
     await submit(page)
     await expect.poll(held.held).toBe(1)
     await submit(page)
+    // the page's clock from here on: the back is due two seconds after the reply
+    await page.clock.install()
+    await pauseClock(page)
     held.release()
     await expect(toast(page, '申请成功')).toBeVisible()
-    const at = Date.now()
     await submit(page)
-    await expect.poll(async () => (await app.stack()).at(-1)?.path, { timeout: 5000 }).toBe(SHELL)
-    expect(Date.now() - at).toBeGreaterThan(1200)
+    // short of two seconds the form stays (a short look), then it goes back
+    await page.clock.runFor(1800)
+    await page.waitForTimeout(300)
+    expect((await app.stack()).at(-1)?.path).not.toBe(SHELL)
+    await page.clock.runFor(300)
+    await expect.poll(async () => (await app.stack()).at(-1)?.path).toBe(SHELL)
+    await page.clock.resume()
 
     const sent = await applications(app)
     expect(sent).toHaveLength(1)

@@ -22,6 +22,8 @@ interface Arrange {
   /** hours from now */
   start: number
   end: number
+  /** start and end as stored texts (China time), in place of start and end */
+  times?: [string, string]
   is_sign?: 0 | 1
   precision?: number | ''
   introduction?: string
@@ -38,8 +40,8 @@ function activity(o: Arrange): VolunteerActivity {
     title: '社区科普志愿服务日',
     cover: 'sample/volunteer/lecture.png',
     adscription_org: '岚川市科技志愿服务总队',
-    activity_time: chinaNow(now + o.start * HOUR),
-    activity_time_end: chinaNow(now + o.end * HOUR),
+    activity_time: o.times?.[0] ?? chinaNow(now + o.start * HOUR),
+    activity_time_end: o.times?.[1] ?? chinaNow(now + o.end * HOUR),
     release_time: chinaNow(now - 240 * HOUR),
     address: '岚川市锦屏区文庙街12号锦屏社区文化中心',
     latitude: VENUE.lat.toFixed(6),
@@ -142,6 +144,7 @@ test.describe('state and action', () => {
       if (['活动已开始', '已签到', '已结束'].includes(button)) {
         // a button without an action: nothing is sent and nothing opens
         await action(page).click()
+        // a short look: nothing may follow
         await page.waitForTimeout(300)
         expect(await app.requests({ server: 'volunteer', method: 'POST' })).toHaveLength(0)
         expect((await app.stack()).at(-1)?.path).toBe(DETAIL)
@@ -150,14 +153,13 @@ test.describe('state and action', () => {
   }
 
   test('shows the record: cover, time, team, contact, and the introduction under its tab', async ({ app, page }) => {
-    await openDetail(app, { start: 24, end: 27, user: LI })
+    await openDetail(app, { start: 0, end: 0, times: ['2099-05-01 09:30:00', '2099-05-01 12:00:00'], user: LI })
     await expect(heading(page)).toBeVisible()
     const p = top(page)
     const cover = p.locator('.vd__cover img')
     await expect(cover).toHaveAttribute('src', `${app.standIn.mainUrl}/yrtnoss/sample/volunteer/lecture.png`)
     await expect.poll(() => cover.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
-    const record = (await (await fetch(`${app.standIn.volunteerUrl}/api/activities/${ID}`)).json()).data
-    for (const text of [record.activity_time, '岚川市科技志愿服务总队', '周晓岚', '0830-6211035', record.address]) {
+    for (const text of ['2099-05-01 09:30:00', '岚川市科技志愿服务总队', '周晓岚', '0830-6211035', '岚川市锦屏区文庙街12号锦屏社区文化中心']) {
       await expect(p.getByText(text).first()).toBeVisible()
     }
     await expect(p.getByRole('tab', { name: '活动介绍' })).toHaveAttribute('aria-selected', 'true')
@@ -319,6 +321,7 @@ test.describe('check-in', () => {
     const [signup] = await posts(app, 'signup')
     expect(signup.body).toEqual({})
     await action(page).click()
+    // a short look: nothing more is asked
     await page.waitForTimeout(300)
     expect(await posts(app, 'signup')).toHaveLength(1)
   })

@@ -9,8 +9,6 @@ const PAGE = '/pages/volunteerPlan/list/networklist'
 const DETAIL = '/pages/volunteerPlan/network-detail'
 const HERE = { longitude: 104.0712, latitude: 30.6598, address: '岚川省岚川市高新区天府大道北段1700号' }
 
-interface Point { id: number; name: string; address: string; latitude: string; longitude: string }
-
 const markers = (page: Page) => top(page).locator('[data-marker-id]')
 const centre = (page: Page) => top(page).locator('.map-view').getAttribute('data-centre')
 const rows = (page: Page) => top(page).locator('[data-test="point-row"]')
@@ -18,10 +16,23 @@ const footer = (page: Page) => top(page).locator('[data-test="list-mode"] .load-
 const card = (page: Page) => top(page).locator('[data-test="marker-card"]')
 const branchQueries = async (app: AppDriver) => (await appRequests(app, 'volunteer', '/branch')).map((r) => r.query)
 
-/** signed in, the device placed, by deep link; on the shell it goes on to the place "网点分布" */
-async function open(app: AppDriver, page: Page, path = SHELL, o: { at?: DevicePosition; settings?: Record<string, string> } = {}) {
+/**
+ * Five points around the device (nearest first: 1, 2, 4, then 5 in 汐岭市), one of them without a
+ * position; three of the placed ones and the unplaced one named "科普".
+ */
+const POINTS = [
+  { id: 1, name: '锦屏科普服务站', address: '岚川市锦屏区文庙街1号', latitude: '30.661000', longitude: '104.072000', contact_person: '王建国', contact_phone: '0830-6222010', unit_code: '1', capacity: 300 },
+  { id: 2, name: '高新科普驿站', address: '岚川市高新区天府大道2号', latitude: '30.670000', longitude: '104.080000' },
+  { id: 3, name: '科普流动站', address: '岚川市锦屏区' },
+  { id: 4, name: '青溪社区站', address: '岚川市青溪区科创路4号', latitude: '30.700000', longitude: '104.100000' },
+  { id: 5, name: '汐岭科普馆', address: '汐岭市棠溪区测试路5号', latitude: '31.467000', longitude: '104.679000', city: '5103', district: '510301' },
+]
+
+/** signed in, the device placed, by deep link; on the shell it goes on to the place "网点分布"; `points` replace the sample ones */
+async function open(app: AppDriver, page: Page, path = SHELL, o: { at?: DevicePosition; settings?: Record<string, string>; points?: unknown[] } = {}) {
   await app.signIn()
   await app.open()
+  if (o.points) await reshape(app, 'branches', { points: o.points })
   await app.control.configure({ bootPictures: false })
   await app.placeDevice(o.at ?? HERE)
   await app.open(path, { settings: o.settings })
@@ -32,15 +43,6 @@ async function open(app: AppDriver, page: Page, path = SHELL, o: { at?: DevicePo
     await top(page).getByRole('button', { name: '网点分布' }).click()
   }
 }
-
-/** what the stand-in lists for a query, for comparing with the screen */
-async function standIn(app: AppDriver, query: string): Promise<Point[]> {
-  const res = await fetch(`${app.standIn.volunteerUrl}/api/branch?${query}`)
-  return (await res.json()).data.list
-}
-const nearHere = (app: AppDriver) => standIn(app, `limit=9999&latitude=${HERE.latitude}&longitude=${HERE.longitude}`)
-const placed = (list: Point[]) => list.filter((p) => p.latitude !== '' && p.longitude !== '')
-const at = (p: Point) => `${Number(p.latitude)},${Number(p.longitude)}`
 
 async function search(page: Page, text: string) {
   await top(page).getByPlaceholder('搜索网点名称').fill(text)
@@ -68,22 +70,18 @@ async function chooseRegion(page: Page, name: string) {
 
 test.describe('map mode', () => {
   test('the first load marks every placed point at the device position and centres on the first', async ({ app, page }) => {
-    await open(app, page)
+    await open(app, page, SHELL, { points: POINTS })
     expect((await app.stack()).at(-1)?.title).toBe('网点分布')
-    const list = await nearHere(app)
-    await expect(markers(page)).toHaveCount(placed(list).length)
-    expect(placed(list).length).toBeLessThan(list.length)
-    await expect.poll(() => centre(page)).toBe(at(placed(list)[0]))
+    await expect(markers(page)).toHaveCount(4)
+    await expect.poll(() => centre(page)).toBe('30.661,104.072')
     expect(await branchQueries(app)).toEqual([{ name: '', page: '1', limit: '9999', latitude: String(HERE.latitude), longitude: String(HERE.longitude), area: '' }])
     await expect(top(page).locator('.map-view')).toHaveAttribute('data-zoom', '14')
 
     // the next search sends the first marker's position, not the device's
     await search(page, '科普')
     await expect.poll(async () => (await branchQueries(app)).length).toBe(2)
-    const first = placed(list)[0]
-    expect((await branchQueries(app))[1]).toEqual({ name: '科普', page: '1', limit: '9999', latitude: first.latitude, longitude: first.longitude, area: '' })
-    const matching = list.filter((p) => p.name.includes('科普'))
-    await expect(markers(page)).toHaveCount(placed(matching).length)
+    expect((await branchQueries(app))[1]).toEqual({ name: '科普', page: '1', limit: '9999', latitude: '30.661000', longitude: '104.072000', area: '' })
+    await expect(markers(page)).toHaveCount(3)
   })
 
   test('rows without coordinates give no marker and leave the centre; a marker with id 0 does nothing', async ({ app, page }) => {
@@ -106,16 +104,15 @@ test.describe('map mode', () => {
   })
 
   test('a marker shows its card over a map at 70 %; the card opens the detail, the close icon only hides it', async ({ app, page }) => {
-    await open(app, page)
-    const first = placed(await nearHere(app))[0]
-    await top(page).locator(`[data-marker-id="${first.id}"]`).click()
-    await expect(card(page)).toContainText(first.name)
-    await expect(card(page)).toContainText(first.address)
+    await open(app, page, SHELL, { points: POINTS })
+    await top(page).locator('[data-marker-id="1"]').click()
+    await expect(card(page)).toContainText('锦屏科普服务站')
+    await expect(card(page)).toContainText('岚川市锦屏区文庙街1号')
     await expect(top(page).locator('.netlist__map')).toHaveAttribute('style', /height: 70%/)
 
     await card(page).click()
-    await expect.poll(async () => (await app.stack()).at(-1)).toMatchObject({ path: DETAIL, title: '网点详情', query: { id: String(first.id) } })
-    await expect(top(page).locator('.ndetail__name')).toHaveText(first.name)
+    await expect.poll(async () => (await app.stack()).at(-1)).toMatchObject({ path: DETAIL, title: '网点详情', query: { id: '1' } })
+    await expect(top(page).locator('.ndetail__name')).toHaveText('锦屏科普服务站')
     await expect(top(page).locator('.ndetail__row')).toHaveText(['联系人王建国', '联系电话0830-6222010', '所属系统科协系统', '场地容量300'])
     await page.goBack()
     await expect.poll(async () => (await app.stack()).at(-1)?.path).toBe(SHELL)
@@ -239,10 +236,9 @@ test.describe('list mode', () => {
 
 test.describe('the page of its own and the detail', () => {
   test('"找网点" loads and marks like the shell\'s place; before any region load the picker offers no placeholder', async ({ app, page }) => {
-    await open(app, page, PAGE)
+    await open(app, page, PAGE, { points: POINTS })
     expect((await app.stack()).at(-1)?.title).toBe('找网点')
-    const list = await nearHere(app)
-    await expect(markers(page)).toHaveCount(placed(list).length)
+    await expect(markers(page)).toHaveCount(4)
     expect(await branchQueries(app)).toEqual([{ name: '', page: '1', limit: '9999', latitude: String(HERE.latitude), longitude: String(HERE.longitude), area: '' }])
     await top(page).locator('[data-test="mode"]').click()
     await expect.poll(async () => (await branchQueries(app))[1]).toMatchObject({ limit: '10', area: '' })
@@ -251,13 +247,12 @@ test.describe('the page of its own and the detail', () => {
   })
 
   test('a list row opens its detail', async ({ app, page }) => {
-    await open(app, page)
+    await open(app, page, SHELL, { points: POINTS })
     await top(page).locator('[data-test="mode"]').click()
-    const region = await standIn(app, `limit=10&area=5101&latitude=${HERE.latitude}&longitude=${HERE.longitude}`)
-    await expect(rows(page).first()).toContainText(region[0].name)
+    await expect(rows(page).first()).toContainText('锦屏科普服务站')
     await rows(page).nth(1).click()
-    await expect.poll(async () => (await app.stack()).at(-1)).toMatchObject({ path: DETAIL, query: { id: String(region[1].id) } })
-    await expect(top(page).locator('.ndetail__name')).toHaveText(region[1].name)
+    await expect.poll(async () => (await app.stack()).at(-1)).toMatchObject({ path: DETAIL, query: { id: '2' } })
+    await expect(top(page).locator('.ndetail__name')).toHaveText('高新科普驿站')
   })
 
   test('a failed detail request leaves the page empty; the id stays inside the path', async ({ app, page }) => {

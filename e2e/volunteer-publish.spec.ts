@@ -4,7 +4,10 @@ import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import jsQR from 'jsqr'
 import sharp from 'sharp'
-import { test, expect, appRequests, holdReplies, openLinked, overridePlatform, pickFiles, PNG_DATA, reshape, toastOf as toast, topPage as top, type AppDriver, type DevicePosition } from './fixtures'
+import {
+  test, expect, appRequests, holdReplies, openLinked, overridePlatform, pauseClock, pickFiles, PNG_DATA, reshape, toastOf as toast, topPage as top,
+  type AppDriver, type DevicePosition,
+} from './fixtures'
 import { seedVolunteer } from '../server/data/volunteer'
 
 const PUBLISH = '/pages/volunteerPlan/ucenter/publishActivity'
@@ -19,9 +22,10 @@ const PLACE = { name: '岚川科技馆', address: '天府大道北段1700号', l
 const rows = (page: Page) => top(page).locator('[data-test="application"]')
 
 async function open(app: AppDriver, path: string, o: { user?: string; at?: DevicePosition } = {}) {
-  await app.signIn(o.user ?? WANG)
+  const session = await app.signIn(o.user ?? WANG)
   await app.placeDevice(o.at ?? HERE)
   await openLinked(app, path)
+  return session
 }
 
 const field = (page: Page, placeholder: string) => top(page).getByPlaceholder(placeholder)
@@ -62,17 +66,23 @@ const today = (page: Page) => page.evaluate(() => {
 
 test.describe('publishing', () => {
   test('a full submission sends the form\'s record with the inputs, then "发布成功" and back after a second', async ({ app, page }) => {
-    await open(app, PUBLISH)
+    await page.clock.install()
+    const session = await open(app, PUBLISH)
     // contacts from the own point
     await expect(field(page, '输入活动负责人')).toHaveValue('王建国')
     await expect(field(page, '输入手机号')).toHaveValue('0830-6222010')
     await fillRecord(page)
     await fillInputs(page)
+    await pauseClock(page)
     await top(page).getByRole('button', { name: '提交' }).click()
     await expect(toast(page, '发布成功')).toBeVisible()
-    const at = Date.now()
+    // short of the second the page stays (a short look), then it goes back
+    await page.clock.runFor(800)
+    await page.waitForTimeout(300)
+    expect((await app.stack()).map((e) => e.path)).toEqual(['/pages/index/index', PUBLISH])
+    await page.clock.runFor(300)
     await expect.poll(async () => (await app.stack()).map((e) => e.path)).toEqual(['/pages/index/index'])
-    expect(Date.now() - at).toBeGreaterThan(600)
+    await page.clock.resume()
 
     const [sent] = await publications(app)
     const { day, locale } = await today(page)
@@ -93,7 +103,7 @@ test.describe('publishing', () => {
       activity_time: `${day} 09:00:00`,
       activity_time_end: `${day} 11:00:00`,
     })
-    expect(sent.headers.xtoken).toBeTruthy()
+    expect(sent.headers.xtoken).toBe(session.xtoken)
 
     // the new activity heads the review list, waiting
     await app.open(LIST)
@@ -237,12 +247,15 @@ test.describe('publishing', () => {
     await expect.poll(async () => (await app.stack()).at(-1)?.path).toBe(PUBLISH)
     await fillRecord(page)
     await fillInputs(page)
+    await page.clock.install()
     await top(page).getByRole('button', { name: '提交' }).click()
     await expect(toast(page, '发布成功')).toBeVisible()
+    await pauseClock(page)
     await page.evaluate(() => (window as any).__rt.pressBack())
     await expect.poll(async () => (await app.stack()).map((e) => e.path)).toEqual(['/pages/index/index', LIST])
     // the page's own back was due a second after the toast: it must not close the list as well
-    await page.waitForTimeout(1500)
+    await page.clock.runFor(1500)
+    await page.waitForTimeout(300)
     expect((await app.stack()).map((e) => e.path)).toEqual(['/pages/index/index', LIST])
   })
 

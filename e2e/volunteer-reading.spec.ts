@@ -153,6 +153,7 @@ test.describe('materials', () => {
     await openMaterial(app, page, 2, '4g')
     await preview(page)
     await page.getByRole('dialog').getByRole('button', { name: '取消' }).click()
+    // a short look: nothing more is asked
     await page.waitForTimeout(300)
     expect(await docRequests(app)).toEqual([])
 
@@ -198,6 +199,7 @@ test.describe('materials', () => {
     // a tap while it plays adds nothing
     const heard = await audio()
     await preview(page)
+    // a short look: nothing more is asked
     await page.waitForTimeout(300)
     expect(await audio()).toBe(heard)
     // the tone lasts three seconds

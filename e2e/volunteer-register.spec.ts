@@ -1,7 +1,7 @@
 // Registering a service point with its region down to the street, opened from the volunteer
 // home's tile "网点注册", against the volunteer stand-in. 张明远 (10001) may register one.
 import type { Page } from '@playwright/test'
-import { test, expect, appRequests, holdReplies, openLinked, tapPickerRow, toastOf as toast, topPage as top, type AppDriver } from './fixtures'
+import { appRequests, expect, holdReplies, openLinked, pauseClock, tapPickerRow, test, toastOf as toast, topPage as top, type AppDriver } from './fixtures'
 
 const SHELL = '/pages/volunteerPlan/index'
 const REGISTER = '/pages/volunteerPlan/ucenter/netWorkApply'
@@ -17,12 +17,13 @@ const column = (page: Page, i: number) => picker(page).locator('.van-picker-colu
 const submit = (page: Page) => top(page).getByRole('button', { name: '提交' }).click()
 
 async function open(app: AppDriver, page: Page) {
-  await app.signIn(ZHANG)
+  const session = await app.signIn(ZHANG)
   await app.placeDevice(HERE)
   await openLinked(app, SHELL)
   await top(page).getByRole('button', { name: '网点注册' }).click()
   await expect.poll(async () => (await app.stack()).at(-1)).toMatchObject({ path: REGISTER, title: '网点注册' })
   await expect(region(page)).toContainText('岚川市锦屏区锦屏街道')
+  return session
 }
 
 const INPUTS: [string, string][] = [
@@ -78,6 +79,7 @@ test.describe('loading and the region picker', () => {
     await expect(region(page)).toContainText('云屏市屏山区屏山街道')
     late.release()
     await expect.poll(async () => (await regionRequests(app)).filter((r) => r.query.q === '5103').length).toBe(1)
+    // a short look: nothing changes
     await page.waitForTimeout(300)
     await expect(region(page)).toContainText('云屏市屏山区屏山街道')
     await picker(page).getByRole('button', { name: '确认' }).click()
@@ -169,7 +171,7 @@ test.describe('fields', () => {
 
 test.describe('submission', () => {
   test('sends the registration once, "填报成功，等待审核", back after 2 s; the tile then says it is under review', async ({ app, page }) => {
-    await open(app, page)
+    const session = await open(app, page)
     await fillAll(page)
     await top(page).locator('[data-test="unit"]').click()
     const units = page.locator('.van-picker').filter({ hasText: '所属系统' })
@@ -180,12 +182,19 @@ test.describe('submission', () => {
     await submit(page)
     await expect.poll(held.held).toBe(1)
     await submit(page)
+    // the page's clock from here on: the back is due two seconds after the reply
+    await page.clock.install()
+    await pauseClock(page)
     held.release()
     await expect(toast(page, '填报成功，等待审核')).toBeVisible()
-    const at = Date.now()
     await submit(page)
-    await expect.poll(async () => (await app.stack()).at(-1)?.path, { timeout: 5000 }).toBe(SHELL)
-    expect(Date.now() - at).toBeGreaterThan(1200)
+    // short of two seconds the form stays (a short look), then it goes back
+    await page.clock.runFor(1800)
+    await page.waitForTimeout(300)
+    expect((await app.stack()).at(-1)?.path).not.toBe(SHELL)
+    await page.clock.runFor(300)
+    await expect.poll(async () => (await app.stack()).at(-1)?.path).toBe(SHELL)
+    await page.clock.resume()
 
     const sent = await registrations(app)
     expect(sent).toHaveLength(1)
@@ -193,7 +202,7 @@ test.describe('submission', () => {
       name: '锦屏东城社区科普站', latitude: '', longitude: '', guide: true, full_address: '东城根街8号', contact_person: '张明远',
       contact_phone: '13800000001', unit_type: '7', capacity: '60人', leader_name: '赵安', leader_phone: '13908302231', address: '', area: '510101001',
     })
-    expect(sent[0].headers.xtoken).toBeTruthy()
+    expect(sent[0].headers.xtoken).toBe(session.xtoken)
     // no address search goes out: address, latitude and longitude stay empty
     expect(await appRequests(app, 'main', '/amap/v3/place/text')).toEqual([])
 

@@ -3,7 +3,7 @@
 // popup, the user's own), against the volunteer stand-in. The device position comes from the
 // test override.
 import type { Page } from '@playwright/test'
-import { test, expect, tapPickerRow, type AppDriver, type DevicePosition, type LoggedRequest } from './fixtures'
+import { expect, holdReplies, tapPickerRow, test, type AppDriver, type DevicePosition, type LoggedRequest } from './fixtures'
 import { chinaNow } from '../server/core/util'
 import type { VolunteerActivity } from '../server/data/volunteer'
 
@@ -22,10 +22,41 @@ const toast = (page: Page, text: string) => page.getByText(text, { exact: true }
 const cards = (page: Page) => top(page).locator('[data-test="activity-card"]')
 const footer = (page: Page) => top(page).locator('.load-more')
 
-/** a cold start by deep link, signed in as the user (ZHANG unless told) or signed out (null) */
-async function open(app: AppDriver, path: string, o: { user?: string | null; at?: DevicePosition } = {}) {
+const HOUR = 3_600_000
+
+/** an approved activity starting `startH` hours from now, lasting three hours */
+function activity(id: number, title: string, startH: number, o: Partial<VolunteerActivity> = {}): Partial<VolunteerActivity> {
+  const now = Date.now()
+  return {
+    id, title, cover: 'sample/volunteer/expo.png', adscription_org: '岚川科技馆志愿者之家', address: '岚川市高新区天府大道北段1700号',
+    activity_time: chinaNow(now + startH * HOUR), activity_time_end: chinaNow(now + (startH + 3) * HOUR), release_time: chinaNow(now - 100 * HOUR),
+    latitude: '30.66', longitude: '104.07', contact_person: '何远航', contact_phone: '0830-6211208', introduction: '<p>讲解</p>',
+    people_number: 100, is_sign: 1, sign_precision: 300, status: 2, city: '5101', district: '510105', hits: 1, others: 0, publisher: '',
+    ...o,
+  }
+}
+
+const range = (n: number, name: (i: number) => string) => Array.from({ length: n }, (_, i) => name(i + 1))
+// Ids run against the start times, so that an order by id shows.
+/** 岚川市: 20 coming (岚川活动1 soonest), 13 ended (往期活动1 the latest), one not approved; 汐岭市: three coming */
+const FLEET: Partial<VolunteerActivity>[] = [
+  ...range(20, (i) => `岚川活动${i}`).map((t, i) => activity(9100 - i, t, i + 1)),
+  ...range(13, (i) => `往期活动${i}`).map((t, i) => activity(9200 - i, t, -10 - i * 5)),
+  activity(9300, '待审活动', 2, { status: 1 }),
+  ...range(3, (i) => `汐岭科技馆活动${i}`).map((t, i) => activity(9400 - i, t, i + 1, { city: '5103', district: '510301' })),
+]
+/** the first ten of FLEET by sign-ups (`others`), none of them among the first ten by default order */
+const MOST_JOINED = [
+  ...range(5, (i) => `往期活动${i + 3}`),
+  ...range(5, (i) => `岚川活动${i + 12}`),
+]
+for (const [n, title] of MOST_JOINED.entries()) FLEET.find((a) => a.title === title)!.others = 50 - n
+
+/** a cold start by deep link, signed in as the user (ZHANG unless told) or signed out (null); `activities` replace the sample ones */
+async function open(app: AppDriver, path: string, o: { user?: string | null; at?: DevicePosition; activities?: Partial<VolunteerActivity>[] } = {}) {
   const session = o.user === null ? null : await app.signIn(o.user ?? ZHANG)
   if (o.user === null) await app.open()
+  if (o.activities) await patchVolunteer(app, { activities: o.activities })
   await app.control.configure({ bootPictures: false })
   await app.placeDevice(o.at ?? HERE)
   await app.open(path)
@@ -41,12 +72,6 @@ const queries = async (app: AppDriver, path: string) => (await volunteer(app, pa
 async function patchVolunteer(app: AppDriver, patch: Record<string, unknown>) {
   const res = await fetch(`${app.standIn.mainUrl}/__control/volunteer`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(patch) })
   expect((await res.json()).code).toBe(200)
-}
-
-/** what the stand-in lists, for comparing with the screen */
-async function standInList(app: AppDriver, query: string): Promise<Array<{ id: number; title: string; city: string }>> {
-  const res = await fetch(`${app.standIn.volunteerUrl}/api/activities?${query}&page=1&limit=100`)
-  return (await res.json()).data.list
 }
 
 async function scroll(page: Page, dy: number) {
@@ -89,9 +114,8 @@ test.describe('shell and home', () => {
   })
 
   test('shows the greeting and the chosen city\'s coming activities, asked with the session headers', async ({ app, page }) => {
-    const s = (await open(app, SHELL))!
-    const coming = await standInList(app, 'type=1&city=5101')
-    await expect(cards(page).locator('h3')).toHaveText(coming.slice(0, 10).map((a) => a.title))
+    const s = (await open(app, SHELL, { activities: FLEET }))!
+    await expect(cards(page).locator('h3')).toHaveText(range(10, (i) => `岚川活动${i}`))
     await expect(top(page).getByText('你好，张明远')).toBeVisible()
     await expect(top(page).locator('.vhome__avatar')).toHaveAttribute('src', /zhang\.png$/)
     await expect(top(page).locator('[data-test="city"]')).toHaveText('岚川市')
@@ -104,14 +128,13 @@ test.describe('shell and home', () => {
     }
     // a card opens its detail
     await cards(page).first().click()
-    await expect.poll(async () => (await app.stack()).at(-1)).toMatchObject({ path: '/pages/volunteerPlan/activity-detail', query: { id: String(coming[0].id) } })
+    await expect.poll(async () => (await app.stack()).at(-1)).toMatchObject({ path: '/pages/volunteerPlan/activity-detail', query: { id: '9100' } })
   })
 
   test('the home on a page of its own shows the same, without the bottom bar', async ({ app, page }) => {
-    await open(app, '/pages/volunteerPlan/activityIndex')
+    await open(app, '/pages/volunteerPlan/activityIndex', { activities: FLEET })
     expect((await app.stack()).at(-1)?.title).toBe('活动首页')
-    const coming = await standInList(app, 'type=1&city=5101')
-    await expect(cards(page).locator('h3')).toHaveText(coming.slice(0, 10).map((a) => a.title))
+    await expect(cards(page).locator('h3')).toHaveText(range(10, (i) => `岚川活动${i}`))
     await expect(top(page).getByRole('button', { name: '成为志愿者' })).toBeVisible()
     await expect(top(page).locator('.vshell__bar')).toHaveCount(0)
   })
@@ -216,7 +239,7 @@ test.describe('region chooser', () => {
   const backHome = async (app: AppDriver) => expect.poll(async () => (await app.stack()).at(-1)?.path).toBe(SHELL)
 
   test('records the history newest first, one row per id, reloads the home, and the city survives a restart', async ({ app, page }) => {
-    await open(app, SHELL)
+    await open(app, SHELL, { activities: FLEET })
     await expect(cards(page).first()).toBeVisible()
     await chooser(app, page)
     await expect(top(page).locator('.area__gps')).toHaveText(/岚川市\s*GPS定位/)
@@ -226,8 +249,7 @@ test.describe('region chooser', () => {
     await all(page, '汐岭市').click()
     await backHome(app)
     await expect(top(page).locator('[data-test="city"]')).toHaveText('汐岭市')
-    const xiling = await standInList(app, 'type=1&city=5103')
-    await expect(cards(page).locator('h3')).toHaveText(xiling.map((a) => a.title))
+    await expect(cards(page).locator('h3')).toHaveText(['汐岭科技馆活动1', '汐岭科技馆活动2', '汐岭科技馆活动3'])
     expect((await queries(app, '/activities')).at(-1)).toMatchObject({ type: '1', city: '5103', page: '1' })
 
     await chooser(app, page)
@@ -265,7 +287,8 @@ test.describe('region chooser', () => {
     await backHome(app)
     expect(await app.storage('netWorkCity')).toEqual({ text: '汐岭市', id: '9999' })
     expect(((await app.storage('areaHistory')) as any[]).map((r) => r.id)).toEqual(['5103'])
-    await page.waitForTimeout(500)
+    // no reload follows: a short look proves it
+    await page.waitForTimeout(300)
     expect(await volunteer(app, '/activities')).toHaveLength(1)
   })
 
@@ -273,7 +296,8 @@ test.describe('region chooser', () => {
     await open(app, SHELL, { at: 'denied' })
     await expect(toast(page, '未开启定位服务')).toBeVisible()
     await expect(top(page).getByText('暂无活动')).toBeVisible()
-    await page.waitForTimeout(500)
+    // nothing is asked without a city: a short look proves it
+    await page.waitForTimeout(300)
     expect(await volunteer(app, '/activities')).toHaveLength(0)
     await chooser(app, page)
     await all(page, '汐岭市').click()
@@ -283,37 +307,29 @@ test.describe('region chooser', () => {
   })
 
   test('a reply for a city no longer chosen is dropped', async ({ app, page }) => {
-    // the reply for the first city comes late, after the second city's
-    let lateDone!: () => void
-    const late = new Promise<void>((r) => { lateDone = r })
-    await page.route((url) => url.pathname === '/api/activities' && url.searchParams.get('city') === '5101', async (route) => {
-      await new Promise((r) => setTimeout(r, 2500))
-      await route.continue()
-      lateDone()
-    })
-    await open(app, SHELL)
+    // the reply for the first city is held until the second city's has been shown
+    const first = (url: URL) => url.pathname === '/api/activities' && url.searchParams.get('city') === '5101'
+    const held = await holdReplies(page, first, 1)
+    await open(app, SHELL, { activities: FLEET })
     await chooser(app, page)
     await all(page, '汐岭市').click()
     await backHome(app)
-    const xiling = (await standInList(app, 'type=1&city=5103')).map((a) => a.title)
+    const xiling = ['汐岭科技馆活动1', '汐岭科技馆活动2', '汐岭科技馆活动3']
     await expect(cards(page).locator('h3')).toHaveText(xiling)
+    expect(held.held()).toBe(1)
+    const late = page.waitForResponse((r) => first(new URL(r.url())))
+    held.release()
     await late
-    await page.waitForTimeout(400)
+    // nothing may replace the rows now: a short look proves it
+    await page.waitForTimeout(300)
     await expect(cards(page).locator('h3')).toHaveText(xiling)
   })
 })
 
 test.describe('activity lists', () => {
   test('a card shows "已满员" when full, begun or not, else "去报名" before the start and nothing once begun', async ({ app, page }) => {
-    const hour = 3_600_000
     await app.signIn(ZHANG)
-    const now = Date.now()
-    const make = (id: number, title: string, startH: number, full: boolean): Partial<VolunteerActivity> => ({
-      id, title, cover: 'sample/volunteer/expo.png', adscription_org: '岚川科技馆志愿者之家', address: '岚川市高新区天府大道北段1700号',
-      activity_time: chinaNow(now + startH * hour), activity_time_end: chinaNow(now + (startH + 3) * hour), release_time: chinaNow(now - 100 * hour),
-      latitude: '30.66', longitude: '104.07', contact_person: '何远航', contact_phone: '0830-6211208', introduction: '<p>讲解</p>',
-      people_number: 10, is_sign: 1, sign_precision: 300, status: 2, city: '5101', district: '510105', hits: 1, others: full ? 10 : 2, publisher: '',
-    })
+    const make = (id: number, title: string, startH: number, full: boolean) => activity(id, title, startH, { people_number: 10, others: full ? 10 : 2 })
     await patchVolunteer(app, { activities: [make(1, '明日开放讲解', 24, false), make(2, '明日满员讲解', 30, true), make(3, '进行中满员讲解', -1, true), make(4, '进行中讲解', -1, false)] })
     await open(app, LIST)
     await expect(cards(page)).toHaveCount(4)
@@ -329,20 +345,19 @@ test.describe('activity lists', () => {
   })
 
   test('the city\'s list pages on every scroll, upwards too, to its end', async ({ app, page }) => {
-    const s = (await open(app, LIST))!
-    const all = await standInList(app, 'type=2&city=5101')
-    expect(all.length).toBeGreaterThan(20)
+    const s = (await open(app, LIST, { activities: FLEET }))!
     await expect(cards(page)).toHaveCount(10)
     await expect(footer(page)).toHaveText('加载更多')
     // a small scroll far from the end asks for the next page
     await scroll(page, 120)
     await expect(cards(page)).toHaveCount(20)
     await scroll(page, -60)
-    await expect(cards(page)).toHaveCount(Math.min(30, all.length))
+    await expect(cards(page)).toHaveCount(30)
     await scrollToEnd(page)
-    await expect(cards(page).locator('h3')).toHaveText(all.map((a) => a.title))
+    // running and coming first, soonest first; then the ended, latest first; the unapproved not at all
+    await expect(cards(page).locator('h3')).toHaveText([...range(20, (i) => `岚川活动${i}`), ...range(13, (i) => `往期活动${i}`)])
     const sent = await volunteer(app, '/activities')
-    expect(sent.map((r) => r.query.page)).toEqual(Array.from({ length: Math.ceil(all.length / 10) }, (_, i) => String(i + 1)))
+    expect(sent.map((r) => r.query.page)).toEqual(['1', '2', '3', '4'])
     expect(sent.every((r) => r.query.type === '2' && r.query.city === '5101' && r.query.limit === '10' && r.query.latitude === String(HERE.latitude))).toBe(true)
     expect(sent.every((r) => r.headers.xtoken === s.xtoken && r.headers['user-id'] === s.id)).toBe(true)
   })
@@ -400,12 +415,11 @@ test.describe('search', () => {
   const searches = async (app: AppDriver) => (await volunteer(app, '/activities/search')).length
 
   test('pages to its end and starts again for a name', async ({ app, page }) => {
-    await open(app, SEARCH)
-    const total = (await (await fetch(`${app.standIn.volunteerUrl}/api/activities/search?page=1&limit=100`)).json()).data.count
+    await open(app, SEARCH, { activities: FLEET })
     await expect(rows(page)).toHaveCount(10)
     expect(await last(app)).toEqual({ sort: '', date: '', name: '', city: '', page: '1', limit: '10', latitude: String(HERE.latitude), longitude: String(HERE.longitude) })
     await scrollToEnd(page)
-    await expect(rows(page)).toHaveCount(total)
+    await expect(rows(page)).toHaveCount(36)
 
     const input = top(page).getByPlaceholder('搜索活动名称')
     await input.fill('科技馆')
@@ -415,11 +429,7 @@ test.describe('search', () => {
     await input.press('Enter')
     await expect.poll(() => last(app)).toMatchObject({ name: '科技馆', page: '1' })
     expect(await searches(app)).toBe(before + 1)
-    // the request is logged before its reply has replaced the rows
-    await expect.poll(async () => {
-      const named = await rows(page).locator('h3').allTextContents()
-      return named.length > 0 && named.every((t) => t.includes('科技馆'))
-    }).toBe(true)
+    await expect(rows(page).locator('h3')).toHaveText(['汐岭科技馆活动1', '汐岭科技馆活动2', '汐岭科技馆活动3'])
     await expect(footer(page)).toHaveText('到底啦~')
 
     await input.fill('不存在的活动')
@@ -430,7 +440,7 @@ test.describe('search', () => {
 
   test('the tabs set the sort for the next start and toggle the popup; the filter sends sort, day and district', async ({ app, page }) => {
     // through the home, which loads the regions of the place picker
-    await open(app, SHELL)
+    await open(app, SHELL, { activities: FLEET })
     await expect(cards(page).first()).toBeVisible()
     await top(page).getByRole('button', { name: '我要报名' }).click()
     await expect.poll(async () => (await app.stack()).at(-1)?.path).toBe(SEARCH)
@@ -487,8 +497,7 @@ test.describe('search', () => {
     await popup(page).getByRole('button', { name: '确定' }).click()
     await expect.poll(() => last(app)).toMatchObject({ sort: '3', date: '', city: '', page: '1' })
     await expect(rows(page)).toHaveCount(10)
-    const most = (await (await fetch(`${app.standIn.volunteerUrl}/api/activities/search?sort=3&page=1&limit=10`)).json()).data.list.map((a: { title: string }) => a.title)
-    await expect(rows(page).locator('h3')).toHaveText(most)
+    await expect(rows(page).locator('h3')).toHaveText(MOST_JOINED)
 
     // the arrow of "筛选" points up while its popup is marked open
     await expect(top(page).locator('.search__arrow')).toHaveAttribute('data-open', 'false')
