@@ -79,5 +79,7 @@ export default defineConfig({
       },
     ],
     testTimeout: 20000,
+    // starting a stand-in in beforeAll can take longer than the default 10 s on a busy machine
+    hookTimeout: 30000,
   },
 })
