@@ -80,6 +80,21 @@ describe('science lists', () => {
     expect(anonymous.code).toBe(401)
   })
 
+  it('a record of two pictures: the AI search joins them with "|", every other reply holds the first', async () => {
+    const first = 'sample/science/pic4.png'
+    const ai = await (await fetch(`${s.mainUrl}/api/V1/ai/news?page=1&size=10&query=${encodeURIComponent('候鸟')}`)).json()
+    expect(ai.data.content.map((r: any) => [r.id, r.cover])).toEqual([[5205, `${first}|sample/activities/wetland.png`]])
+    expect((await asUser('13800000002', 'POST', '/science/collection', 'targetId=5205&type=3')).code).toBe(200)
+    const detail = await asUser('13800000002', 'GET', '/science/news/5205')
+    const collected = await asUser('13800000002', 'GET', '/science/collections?page=0&size=10&type=3')
+    const history = await asUser('13800000002', 'GET', '/science/browsing/history?page=0&size=10&type=3')
+    const newest = await get('/science/newest/news?page=0&size=10')
+    expect(detail.data.cover).toBe(first)
+    expect(collected.data.content.map((r: any) => r.cover)).toEqual([first])
+    expect(history.data.content.map((r: any) => r.cover)).toEqual([first])
+    expect(newest.data.content.find((r: any) => r.id === 5205).cover).toBe(first)
+  })
+
   it('a site visit joins the history; the site page is served', async () => {
     const nav = await asUser('13800000002', 'GET', '/science/navigations?type=1&typeId=')
     const entry = nav.data[0].navigationListVOS[0]

@@ -35,6 +35,8 @@ export default function register(api: RouteApi) {
   const entryOut = (e: NavigationEntry, user?: string) =>
     ({ ...e, path: e.path.startsWith('/') ? mainOrigin() + e.path : e.path, isCollection: collected(user, 2, e.id) ? 1 : 0 })
   const recordOut = (type: CollectType, r: ScienceRecord, user?: string) => ({ ...r, isCollect: collected(user, type, r.id) ? 1 : 0 })
+  // Only the AI search's rows carry several pictures joined by "|"; every other reply holds the first.
+  const oneCover = <T extends { cover?: string }>(r: T): T => ({ ...r, cover: (r.cover ?? '').split('|')[0] })
   /** the marked records of one kind, in the order of the marks; gone records are skipped */
   const markedRows = (list: Mark[], type: CollectType, typeId: string, user: string) => list
     .filter(m => m.type === type)
@@ -44,7 +46,7 @@ export default function register(api: RouteApi) {
         return e && entryOut(e, user)
       }
       const r = recordsOf(type).find(x => x.id === m.id)
-      return r && (!typeId || r.typeId === typeId) ? recordOut(type, r, user) : undefined
+      return r && (!typeId || r.typeId === typeId) ? oneCover(recordOut(type, r, user)) : undefined
     })
     .filter(Boolean)
   const collectTypeOf = (v: unknown): CollectType | undefined => {
@@ -168,7 +170,7 @@ export default function register(api: RouteApi) {
     const img = api.imgUrl('x').slice(0, -1)
     const { typeId: _t, ...record } = r
     return api.ok({
-      ...record,
+      ...oneCover(record),
       ...(record.content ? { content: record.content.replaceAll('{img}', img) } : {}),
       ...(record.path?.startsWith('/') ? { path: mainOrigin() + record.path } : {}),
       isCollection: collected(user, type, r.id) ? 1 : 0,
@@ -181,11 +183,11 @@ export default function register(api: RouteApi) {
 
   main.get('/science/newest/news', async (req) => {
     const q = req.query as Query
-    return api.ok(api.page(science.news.map(({ content: _c, ...r }) => r), q.page, q.size))
+    return api.ok(api.page(science.news.map(({ content: _c, ...r }) => oneCover(r)), q.page, q.size))
   })
   main.get('/science/newest/video', async (req) => {
     const q = req.query as Query
-    return api.ok(api.page(science.videos, q.page, q.size))
+    return api.ok(api.page(science.videos.map(oneCover), q.page, q.size))
   })
 
   // The navigation sites themselves, small pages on the main port.
