@@ -128,6 +128,12 @@ function faultsOf(top: Element): string[] {
     const r = bar.getBoundingClientRect()
     if (r.left < -1 || r.top < -1 || r.right > vw + 1 || r.bottom > vh + 1) faults.push(`the bar ${name(bar)} lies off the ${vw}x${vh} screen: ${box(r)}`)
   }
+
+  // Broken pictures: a picture whose address was asked for and came to nothing (one not asked for
+  // yet, below the screen, is left alone).
+  for (const img of top.querySelectorAll('img')) {
+    if (img.getAttribute('src') && img.complete && img.naturalWidth === 0 && shown(img)) faults.push(`the picture ${img.getAttribute('src')} is broken`)
+  }
   return faults
 }
 
@@ -237,6 +243,8 @@ async function sweep(page: Page): Promise<string[]> {
 for (const screen of SCREENS) {
   test.describe(`layout at ${screen.width}x${screen.height}`, () => {
     test.use({ viewport: screen })
+    // a page with many tabs settles once per tab: on a busy machine that passes the usual 30 s
+    test.describe.configure({ timeout: 60_000 })
     for (const route of ROUTES) {
       const known = KNOWN[route]
       test(route, async ({ app, page }) => {
