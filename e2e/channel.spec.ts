@@ -1,6 +1,6 @@
 // The channel page: header band, module tabs and their swipeable panes.
 import type { Page, Request } from '@playwright/test'
-import { expect, expectOnScreen, holdReplies, openLinked, test, topPage, touchDrag, unbuiltOpens, type AppDriver, type LoggedRequest } from './fixtures'
+import { expect, expectOnScreen, holdReplies, openLinked, test, topPage, touchDrag, unbuiltOpens, type AppDriver, type LoggedRequest, scrollBoxToEnd } from './fixtures'
 
 const API = '/api/v1'
 const LEAD = '/pages/subscribe/lead2'
@@ -19,17 +19,7 @@ async function openChannel(app: AppDriver, id: string | number = 1, o: { ready?:
 
 /** scrolls a pane's list to its end (from a little above it, when it is there already) */
 async function scrollPane(page: Page, i: number) {
-  const list = pane(page, i).locator('.pane__scroll')
-  await list.evaluate(async (el) => {
-    // the list hears the first scroll before the second
-    const heard = new Promise((r) => el.addEventListener('scroll', r, { once: true }))
-    const target = Math.max(0, el.scrollHeight - el.clientHeight - 200)
-    if (Math.abs(el.scrollTop - target) >= 1) {
-      el.scrollTop = target
-      await heard
-    }
-    el.scrollTop = el.scrollHeight
-  })
+  await scrollBoxToEnd(pane(page, i).locator('.pane__scroll'))
 }
 
 /**

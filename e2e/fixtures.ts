@@ -378,13 +378,37 @@ export async function overridePlatform(page: Page, values: Partial<PlatformOverr
 /** a toast showing the text */
 export const toastOf = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
-/** scrolls the top page a little up, then to its end: the page hears it reach the bottom again */
-export async function scrollToEnd(page: Page): Promise<void> {
-  await topPage(page).locator('.rt-body').evaluate(async (el) => {
-    el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 200))
-    await new Promise(r => requestAnimationFrame(() => setTimeout(r, 30)))
-    el.scrollTo(0, el.scrollHeight)
+/**
+ * Scrolls a box a little up, then to its end, the way a person flicks at a list's foot: the list
+ * hears the end reached again even when the box already stood there (a scroll to where it is
+ * fires no event).
+ */
+export async function scrollBoxToEnd(box: Locator): Promise<void> {
+  await box.evaluate(async (el) => {
+    const above = Math.max(0, el.scrollHeight - el.clientHeight - 200)
+    if (Math.abs(el.scrollTop - above) >= 1) {
+      const heard = new Promise((r) => {
+        el.addEventListener('scroll', r, { once: true })
+        setTimeout(r, 1000)
+      })
+      el.scrollTop = above
+      await heard
+    }
+    el.scrollTop = el.scrollHeight
   })
+}
+
+/** scrolls the top page to its end (see scrollBoxToEnd) */
+export async function scrollToEnd(page: Page): Promise<void> {
+  await scrollBoxToEnd(topPage(page).locator('.rt-body'))
+}
+
+/** scrolls a list to its end until it holds `expected` rows: each arrival at the end asks for a page */
+export async function scrollUntilRows(box: Locator, rows: Locator, expected: number): Promise<void> {
+  await expect.poll(async () => {
+    await scrollBoxToEnd(box)
+    return rows.count()
+  }, { timeout: 15000 }).toBe(expected)
 }
 
 /** the device's network type from now on, in the running app */

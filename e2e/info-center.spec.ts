@@ -1,6 +1,6 @@
 // The information centre with its journal and policy lists, and the demonstration page.
-import type { Locator, Page } from '@playwright/test'
-import { expect, test, touchDrag, type AppDriver, type LoggedRequest } from './fixtures'
+import type { Page } from '@playwright/test'
+import { expect, test, touchDrag, type AppDriver, type LoggedRequest, scrollBoxToEnd, scrollUntilRows } from './fixtures'
 
 const API = '/api/v1'
 const byPath = (path: string) => (r: LoggedRequest) => r.path === API + path
@@ -28,13 +28,6 @@ async function choose(page: Page, pane: 'journals' | 'policies', title: string, 
   const bar = top(page).locator(`[data-pane="${pane}"] .sl-filter`)
   await bar.locator('.sl-filter__tab', { hasText: title }).click()
   await bar.locator('[role=option]', { hasText: row }).click()
-}
-
-async function scrollToEnd(box: Locator, rows: Locator, expected: number) {
-  await expect.poll(async () => {
-    await box.evaluate(el => { el.scrollTop = el.scrollHeight })
-    return rows.count()
-  }, { timeout: 15000 }).toBe(expected)
 }
 
 async function reshape(app: AppDriver, patch: Record<string, unknown>) {
@@ -78,7 +71,7 @@ test.describe('information centre', () => {
     await reshape(app, { journals: [...Array.from({ length: 23 }, (_, i) => journal(5000 + i, `岚川期刊${i + 1}`)), journal(5100, '青溪农技'), journal(5101, '汐岭医药')] })
     await searchFor(page, '岚川')
     await expect.poll(async () => (await app.requests(byPath('/information/periodical/search'))).length).toBe(2)
-    await scrollToEnd(listOf(page, 'journals'), journalRows(page), 23)
+    await scrollUntilRows(listOf(page, 'journals'), journalRows(page), 23)
     await expect(listOf(page, 'journals').locator('.load-more')).toHaveText('到底啦~')
     await expect(journalRows(page).last()).toContainText('岚川期刊23')
     const pages = (await app.requests(byPath('/information/periodical/search'))).slice(1).filter(r => r.query.size === '10').map(r => [r.query.periodicalLike, r.query.page])
@@ -100,7 +93,7 @@ test.describe('information centre', () => {
     await choose(page, 'policies', '所属地区', '岚川市')
     await expect.poll(async () => (await app.requests(byPath('/information/policy/search'))).at(-1)?.query)
       .toEqual({ regionId: '5101', typeId: '', page: '0', size: '10' })
-    await scrollToEnd(listOf(page, 'policies'), policyRows(page), 11)
+    await scrollUntilRows(listOf(page, 'policies'), policyRows(page), 11)
     expect((await app.requests(byPath('/information/policy/search'))).at(-1)!.query).toEqual({ regionId: '5101', typeId: '', page: '1', size: '10' })
     await expect(listOf(page, 'policies').locator('.load-more')).toHaveText('到底啦~')
 
@@ -118,7 +111,7 @@ test.describe('information centre', () => {
 
   test('a new search after paging shows the first page; tabs back and forth reload journals by search; one page shows the end', async ({ app, page }) => {
     await openCentre(app, page)
-    await scrollToEnd(listOf(page, 'journals'), journalRows(page), 28)
+    await scrollUntilRows(listOf(page, 'journals'), journalRows(page), 28)
     expect((await app.requests(byPath('/information/periodical'))).map(r => r.query.page)).toEqual(['0', '1', '2'])
     await searchFor(page, '农业')
     await expect(journalRows(page)).toHaveCount(3)
@@ -135,7 +128,7 @@ test.describe('information centre', () => {
     await choose(page, 'journals', '分类', '工程技术')
     await expect(journalRows(page)).toHaveCount(9)
     await expect(listOf(page, 'journals').locator('.load-more')).toHaveText('到底啦~')
-    await listOf(page, 'journals').evaluate(el => { el.scrollTop = el.scrollHeight })
+    await scrollBoxToEnd(listOf(page, 'journals'))
     // a short look: nothing more is asked
     await page.waitForTimeout(300)
     expect((await app.requests(r => byPath('/information/periodical')(r) && r.query.classificationId === '12')).map(r => r.query.page)).toEqual(['0'])

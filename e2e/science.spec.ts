@@ -1,6 +1,6 @@
 // The science portal: its home with the search box, the hot words, the feed and the bottom bar.
 import type { Page } from '@playwright/test'
-import { docRequests, expect, expectOnScreen, expectPdfShown, holdReplies, md5, openLinked, overridePlatform, PHONE_SIZES, reshape, test, toastOf, topPage, touchDrag, unbuiltOpens, type AppDriver } from './fixtures'
+import { docRequests, expect, expectOnScreen, expectPdfShown, holdReplies, md5, openLinked, overridePlatform, PHONE_SIZES, reshape, test, toastOf, topPage, touchDrag, unbuiltOpens, type AppDriver, scrollBoxToEnd } from './fixtures'
 import { seedScience } from '../server/data/science'
 
 const HOME = '/pages/index/index'
@@ -215,11 +215,7 @@ const collects = (app: AppDriver) => app.requests(r => r.method === 'POST' && r.
 
 /** scrolls a list's own area to its end */
 async function scrollList(page: Page, i: number) {
-  await lists(page).nth(i).evaluate(async (el) => {
-    el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 120))
-    await new Promise(r => setTimeout(r, 30))
-    el.scrollTo(0, el.scrollHeight)
-  })
+  await scrollBoxToEnd(lists(page).nth(i))
 }
 
 async function openSearch(app: AppDriver, query = '', signIn = true) {

@@ -1,6 +1,6 @@
 // The global search with its three tabs, the news list and the news detail, against the stand-in.
-import type { Locator, Page } from '@playwright/test'
-import { expect, holdReplies, test, type AppDriver, type LoggedRequest } from './fixtures'
+import type { Page } from '@playwright/test'
+import { expect, holdReplies, test, type AppDriver, type LoggedRequest, scrollBoxToEnd, scrollUntilRows } from './fixtures'
 
 const API = '/api/v1'
 const PATHS = { journals: '/information/periodical/search', policies: '/information/policy/like', goods: '/mall/good' }
@@ -45,14 +45,6 @@ async function searchFor(page: Page, text: string) {
   const input = page.locator('[data-rt="search-input"]')
   await input.fill(text)
   await input.press('Enter')
-}
-
-/** scrolls the list to its end until its row count stays put */
-async function scrollToEnd(box: Locator, rows: Locator, expected: number) {
-  await expect.poll(async () => {
-    await box.evaluate(el => { el.scrollTop = el.scrollHeight })
-    return rows.count()
-  }, { timeout: 15000 }).toBe(expected)
 }
 
 test.describe('global search', () => {
@@ -104,13 +96,13 @@ test.describe('global search', () => {
     const cases: [keyof typeof PATHS, number, string[]][] = [['journals', 23, ['0', '1', '2']], ['goods', 17, ['0', '1']], ['policies', 12, ['0', '1']]]
     for (const [key, total, pages] of cases) {
       await page.locator(`[data-tab="${key}"]`).click()
-      await scrollToEnd(list(page, key), rowsOf(page, key), total)
+      await scrollUntilRows(list(page, key), rowsOf(page, key), total)
       expect((await app.requests(byPath(PATHS[key]))).map(r => r.query.page), key).toEqual(pages)
       await expect(list(page, key).locator('.load-more'), key).toHaveText(key === 'journals' ? [] : ['到底啦~'])
     }
     // coming back to a paged tab and scrolling asks nothing again
     await page.locator('[data-tab="goods"]').click()
-    await list(page, 'goods').evaluate(el => { el.scrollTop = 0; el.scrollTop = el.scrollHeight })
+    await scrollBoxToEnd(list(page, 'goods'))
     // a short look: no page is asked
     await page.waitForTimeout(300)
     expect((await app.requests(byPath(PATHS.goods))).length).toBe(2)
@@ -122,7 +114,7 @@ test.describe('global search', () => {
     await expect.poll(async () => (await app.requests(byPath(PATHS.journals))).length).toBe(2)
     await page.locator('[data-rt="search-input"]').fill('医学')
     await expect.poll(async () => {
-      await list(page, 'journals').evaluate(el => { el.scrollTop = el.scrollHeight })
+      await scrollBoxToEnd(list(page, 'journals'))
       return rowsOf(page, 'journals').count()
     }).toBeGreaterThan(10)
     const paged = (await app.requests(byPath(PATHS.journals))).filter(r => r.query.page !== '0')

@@ -1,7 +1,7 @@
 // The service hub and the four directories (experts, devices, results, talents): title-bar search,
 // drop-down filters, paging, the loading overlay of the expert list, against the stand-in.
 import type { Page, Route } from '@playwright/test'
-import { expect, expectOnScreen, pauseClock, PHONE_SIZES, test, type AppDriver, type LoggedRequest } from './fixtures'
+import { expect, expectOnScreen, pauseClock, PHONE_SIZES, test, type AppDriver, type LoggedRequest, scrollToEnd } from './fixtures'
 import { devices, experts, results, talents } from '../server/data/services'
 
 const API = '/api/v1'
@@ -41,15 +41,6 @@ async function openSignedInHome(app: AppDriver, page: Page) {
   await app.control.configure({ bootPictures: false })
   await app.openHome()
   await expect(page.locator('[data-test="icon-strip"]')).toBeVisible()
-}
-
-/** scrolls a little up, then to the end: the page hears it reach the bottom again */
-async function scrollToEnd(page: Page) {
-  await top(page).locator('.rt-body').evaluate(async (el) => {
-    el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 200))
-    await new Promise(r => requestAnimationFrame(() => setTimeout(r, 30)))
-    el.scrollTo(0, el.scrollHeight)
-  })
 }
 
 /** scrolls until the footer says the list has ended */

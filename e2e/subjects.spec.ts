@@ -1,6 +1,6 @@
 // Special subjects: the list, the web page with its PDF links, and sharing with its share page.
 import type { Page } from '@playwright/test'
-import { expect, expectPdfShown, md5, mirrorStandIn, openLinked, overridePlatform, reshape, test, toastOf, topPage, type AppDriver } from './fixtures'
+import { expect, expectPdfShown, md5, mirrorStandIn, openLinked, overridePlatform, reshape, test, toastOf, topPage, type AppDriver, scrollToEnd } from './fixtures'
 import { subjects } from '../server/data/home'
 
 const HOME = '/pages/index/index'
@@ -20,22 +20,14 @@ async function openList(app: AppDriver, page: Page) {
   await expect(cards(page)).toHaveCount(10)
 }
 
-async function scrollToBottom(page: Page) {
-  await topPage(page).locator('.rt-body').evaluate(async (el) => {
-    el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 200))
-    await new Promise(r => setTimeout(r, 30))
-    el.scrollTo(0, el.scrollHeight)
-  })
-}
-
 test.describe('subject list', () => {
   test('three pages are asked 0, 1, 2 and no further; a search after paging shows its first page', async ({ app, page }) => {
     await openList(app, page)
-    await scrollToBottom(page)
+    await scrollToEnd(page)
     await expect(cards(page)).toHaveCount(20)
-    await scrollToBottom(page)
+    await scrollToEnd(page)
     await expect(cards(page)).toHaveCount(subjects.length)
-    await scrollToBottom(page)
+    await scrollToEnd(page)
     // a short look: nothing more is asked
     await page.waitForTimeout(300)
     expect((await subjectAsks(app)).map(r => [r.query.page, r.query.size, r.query.title])).toEqual([['0', '10', ''], ['1', '10', ''], ['2', '10', '']])

@@ -2,7 +2,7 @@
 // pages, and the material page's document, audio and video, against the volunteer stand-in.
 import { createHash } from 'node:crypto'
 import type { Page } from '@playwright/test'
-import { test, expect, appRequests, docRequests, expectPdfShown, handOffs, holdReplies, openLinked, recordHandOffs, reshape, setNetwork, toastOf as toast, topPage as top, type AppDriver } from './fixtures'
+import { test, expect, appRequests, docRequests, expectPdfShown, handOffs, holdReplies, openLinked, recordHandOffs, reshape, setNetwork, toastOf as toast, topPage as top, type AppDriver, scrollBoxToEnd } from './fixtures'
 import { seedMaterials } from '../server/data/materials'
 
 const SHELL = '/pages/volunteerPlan/index'
@@ -23,7 +23,7 @@ async function place(app: AppDriver, page: Page, name: '行动风采' | '学习�
 }
 
 async function scrollToEnd(page: Page) {
-  await top(page).locator('[data-test="reading-scroll"]').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await scrollBoxToEnd(top(page).locator('[data-test="reading-scroll"]'))
 }
 
 async function openMaterial(app: AppDriver, page: Page, id: number, network = 'wifi') {
