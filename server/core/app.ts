@@ -255,8 +255,12 @@ export async function createStandIn(opts: Partial<StandInOptions> = {}): Promise
   const start: StandInOptions = { ...DEFAULT_OPTIONS, ...opts }
   const options: StandInOptions = { ...start }
   const config: LiveConfig = { bootPictures: start.bootPictures, tokenTtlMs: start.tokenTtlMs, smsIntervalMs: 30_000 }
+  // The samples' dates count from this clock; a test may start it at any moment.
+  const clockOffset = start.startAt === undefined ? 0 : start.startAt - Date.now()
+  const clock = () => Date.now() + clockOffset
+
   const store = new StateStore()
-  const users = new Users(store)
+  const users = new Users(store, clock)
   const sessions = new Sessions(store, () => config.tokenTtlMs)
   const sms = new Sms(store, () => config.smsIntervalMs)
   const uploads = new Uploads(store)
@@ -264,10 +268,6 @@ export async function createStandIn(opts: Partial<StandInOptions> = {}): Promise
   const requests = new RequestLog()
   const hung = new Set<Socket>()
   const chat = new ChatHub((token) => sessions.userOf(token))
-
-  // The samples' dates count from this clock; a test may start it at any moment.
-  const clockOffset = start.startAt === undefined ? 0 : start.startAt - Date.now()
-  const clock = () => Date.now() + clockOffset
 
   const main = makeApp()
   const volunteer = makeApp()

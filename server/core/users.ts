@@ -1,6 +1,6 @@
 // User records, their password digests and points, kept apart so that a record handed to a
 // route never carries credentials.
-import { lifetimeScoreCodes, sampleScoreHistory, sampleUsers, scoreRules } from '../data/users'
+import { lifetimeScoreCodes, sampleUsers, scoreRules, seedScoreHistory } from '../data/users'
 import type { StateStore } from './state'
 import type { ScoreEntry, UserInfo, UserRecord, UsersApi } from './types'
 import { chinaDay, chinaNow } from './util'
@@ -12,10 +12,10 @@ interface UsersState {
   nextId: number
 }
 
-const seed = (): UsersState => ({
+const seed = (now: number): UsersState => ({
   records: new Map(sampleUsers.map((u) => [u.record.id, u.record])),
   passwords: new Map(sampleUsers.map((u) => [u.record.id, u.passwordHash])),
-  scores: new Map(Object.entries(sampleScoreHistory)),
+  scores: new Map(Object.entries(seedScoreHistory(now))),
   nextId: 10004,
 })
 
@@ -28,8 +28,9 @@ export type AwardResult = { ok: true; score: number } | { ok: false; msg: string
 
 export class Users implements UsersApi {
   private s: UsersState
-  constructor(store: StateStore) {
-    this.s = store.get('users', seed)
+  /** `clock` is the stand-in's: the points history counts from it, and awards are dated by it */
+  constructor(store: StateStore, private clock: () => number) {
+    this.s = store.get('users', () => seed(clock()))
   }
 
   get(id: string | number | undefined | null): UserRecord | undefined {
@@ -81,7 +82,7 @@ export class Users implements UsersApi {
   }
 
   /** awards a points event within its limit (lifetime or per China-time day) */
-  award(id: string, code: number, at = Date.now()): AwardResult {
+  award(id: string, code: number, at = this.clock()): AwardResult {
     const rule = scoreRules[code]
     const r = this.s.records.get(id)
     if (!rule || !r) return { ok: false, msg: '未知的积分类型' }

@@ -1,5 +1,6 @@
 // Sample contacts and one-to-one conversations: the sample users talk with each other and with
 // shop sellers (sellers are no app users: they only appear as contacts).
+import { sampleDays } from './dates'
 
 export interface ContactRow {
   /** the contact entry's id: the id of the conversation it leads to */
@@ -92,11 +93,15 @@ const lines: [from: 0 | 1, text: string][] = [
   [0, '周六见，路上注意安全。'],
 ]
 
+// Written around this day: the newest talk was the day before.
+const WRITTEN_ON = '2026-06-19'
+
 const time = (day: number, minute: number) =>
   `2026-06-${String(day).padStart(2, '0')} ${String(9 + Math.floor(minute / 60) % 12).padStart(2, '0')}:${String(minute % 60).padStart(2, '0')}:00`
 
-/** a fresh copy of the sample chats */
-export function seedChat(): ChatState {
+/** a fresh copy of the sample chats, their days counted from `now` (start and every reset) */
+export function seedChat(now = Date.now()): ChatState {
+  const move = sampleDays(now, WRITTEN_ON)
   const conversations: Conversation[] = [
     { id: 501, users: ['10001', '10002'] },
     { id: 502, users: ['10001', '20001'] },
@@ -108,7 +113,7 @@ export function seedChat(): ChatState {
   let id = 1000
   const talk = (cid: number, a: string, b: string, rows: [0 | 1, string][], day: number) => {
     rows.forEach(([from, msg], i) => {
-      messages.push({ id: ++id, cid, msg, fromUserId: from ? b : a, toUserId: from ? a : b, createDt: time(day, i) })
+      messages.push({ id: ++id, cid, msg, fromUserId: from ? b : a, toUserId: from ? a : b, createDt: move(time(day, i)) })
     })
   }
   talk(501, '10001', '10002', lines, 18)
@@ -124,5 +129,6 @@ export function seedChat(): ChatState {
     { id: 503, ownerId: '10003', userId: '10001', name: '张明远', notReadConunt: 1, lastContactTime: '2026-06-12 09:01:00', stick: false, disabled: false },
     { id: 504, ownerId: '10003', userId: '20003', name: sellers[20003], notReadConunt: 0, lastContactTime: '2026-06-10 09:01:00', stick: true, disabled: false },
   ]
+  for (const c of contacts) c.lastContactTime = move(c.lastContactTime)
   return { contacts, conversations, messages, nextContact: 0, nextConversation: 600, nextMessage: id }
 }

@@ -1,4 +1,6 @@
 // Suggestions, opinions and course feedback the sample users have sent, newest first.
+import { sampleDays } from './dates'
+
 export interface AdviceEntry { createDt: string; content: string }
 export interface CourseFeedback { userId: string; createDt: string; content: string; type: number; liveId: string }
 
@@ -40,20 +42,24 @@ const OPINIONS = [
   '科普视频希望支持倍速播放。',
 ]
 
+// Written around this day: the newest rows fall on the day before.
+const WRITTEN_ON = '2025-06-19'
+
 /** newest first, one a day back from the given day */
-function rows(texts: string[], from: string): AdviceEntry[] {
+function rows(texts: string[], from: string, move: (text: string) => string): AdviceEntry[] {
   const day = new Date(from + 'T00:00:00Z')
   return texts.map((content, i) => {
     const d = new Date(day.getTime() - i * 86_400_000).toISOString().slice(0, 10)
-    return { createDt: `${d} ${String(9 + (i % 9)).padStart(2, '0')}:${String((i * 7) % 60).padStart(2, '0')}:00`, content }
+    return { createDt: move(`${d} ${String(9 + (i % 9)).padStart(2, '0')}:${String((i * 7) % 60).padStart(2, '0')}:00`), content }
   })
 }
 
-/** 张明远 has two pages of each, 王建国 a few, 李思琪 none */
-export function sampleFeedback(): FeedbackData {
+/** 张明远 has two pages of each, 王建国 a few, 李思琪 none; the days count from `now` (start and every reset) */
+export function sampleFeedback(now: number): FeedbackData {
+  const move = sampleDays(now, WRITTEN_ON)
   return {
-    advice: { 10001: rows(SUGGESTIONS, '2025-06-18'), 10003: rows(SUGGESTIONS.slice(0, 3), '2025-06-10') },
-    opinion: { 10001: rows(OPINIONS, '2025-06-17'), 10003: rows(OPINIONS.slice(0, 2), '2025-06-09') },
+    advice: { 10001: rows(SUGGESTIONS, '2025-06-18', move), 10003: rows(SUGGESTIONS.slice(0, 3), '2025-06-10', move) },
+    opinion: { 10001: rows(OPINIONS, '2025-06-17', move), 10003: rows(OPINIONS.slice(0, 2), '2025-06-09', move) },
     course: [],
   }
 }

@@ -1,5 +1,15 @@
 // The personal record pages' sample data: project-review notices with their projects, meeting
 // sign-ups and the users' own research results. "{img}" in a summary stands for the image server.
+import { sampleDays } from './dates'
+
+// Notices and projects are written around this day: the newest notice came the day before.
+const WRITTEN_ON = '2025-06-21'
+// Meeting sign-ups are written around the activities' day, so that a sign-up's meeting keeps the
+// date of the activity it opens and the meetings signed up for lie ahead.
+const MEETINGS_WRITTEN_ON = '2025-06-01'
+
+/** the year of a "YYYY-MM-DD…" time */
+const yearOf = (time: string) => time.slice(0, 4)
 
 export interface ProjectNotice {
   id: number
@@ -52,37 +62,48 @@ const PROJECTS: { ptUuid: string; ptName: string }[] = [
   { ptUuid: 'a3f1c2d0-0011-4c6e-9a51-7d2e0b1f0011', ptName: '科技社团服务能力提升调研' },
   { ptUuid: 'a3f1c2d0-0012-4c6e-9a51-7d2e0b1f0012', ptName: '新型显示材料中试平台建设' },
   { ptUuid: 'a3f1c2d0-0013-4c6e-9a51-7d2e0b1f0013', ptName: '乡村科普e站运营模式研究' },
-  { ptUuid: 'a3f1c2d0-0014-4c6e-9a51-7d2e0b1f0014', ptName: '岚川省科技人才发展报告（2025）' },
+  { ptUuid: 'a3f1c2d0-0014-4c6e-9a51-7d2e0b1f0014', ptName: '岚川省科技人才发展报告（{year}）' },
 ]
 
-/** 张明远 has two pages of notices (the first unread), 王建国 a single one about project 10 */
-export function sampleNotices(): ProjectNotice[] {
-  const rows: ProjectNotice[] = PROJECTS.map((p, i) => ({
+// Every project was set up on this day; "{year}" in a name is the year it was set up.
+const SET_UP = '2025-03-15'
+
+/** the projects' names, their year that of the moved day they were set up */
+function projectsOn(move: (text: string) => string): { ptUuid: string; ptName: string }[] {
+  const year = yearOf(move(SET_UP))
+  return PROJECTS.map((p) => ({ ...p, ptName: p.ptName.replace('{year}', year) }))
+}
+
+/** 张明远 has two pages of notices (the first unread), 王建国 a single one about project 10; days count from `now` */
+export function sampleNotices(now: number): ProjectNotice[] {
+  const move = sampleDays(now, WRITTEN_ON)
+  const projects = projectsOn(move)
+  const rows: ProjectNotice[] = projects.map((p, i) => ({
     id: i + 1,
     userId: '10001',
     ptUuid: p.ptUuid,
     ptName: p.ptName,
-    oTime: `2025-06-${String(20 - i).padStart(2, '0')} 09:30:00`,
+    oTime: move(`2025-06-${String(20 - i).padStart(2, '0')} 09:30:00`),
     status: i % 3 === 0 ? 0 : 1,
     isIn: i % 2,
     isRead: i < 4 ? 0 : 1,
   }))
-  rows.push({ id: 15, userId: '10003', ...PROJECTS[9], oTime: '2025-06-12 14:00:00', status: 1, isIn: 1, isRead: 0 })
+  rows.push({ id: 15, userId: '10003', ...projects[9], oTime: move('2025-06-12 14:00:00'), status: 1, isIn: 1, isRead: 0 })
   return rows
 }
 
-const base = (i: number, p: { ptUuid: string; ptName: string }): ProjectRecord => ({
+const base = (i: number, p: { ptUuid: string; ptName: string }, move: (text: string) => string): ProjectRecord => ({
   ptUuid: p.ptUuid,
   name: p.ptName,
   zhaiy: `<p>本项目面向岚川省产业需求，围绕“${p.ptName}”开展攻关与示范，计划三年内形成可推广的技术方案。</p>`,
-  number: `LCYL-2025-${String(i + 1).padStart(3, '0')}`,
-  sTime: '2025-03-15',
+  number: `LCYL-${yearOf(move(SET_UP))}-${String(i + 1).padStart(3, '0')}`,
+  sTime: move(SET_UP),
   type: i % 2 ? '科普类' : '科技攻关类',
   lxname: '陈晓岚',
   phone: '0871-6532' + String(1000 + i),
   unit: '岚川省材料科学研究院',
-  stime: '2025-03-15 10:00:00',
-  uTime: '2025-05-28 16:42:10',
+  stime: move(`${SET_UP} 10:00:00`),
+  uTime: move('2025-05-28 16:42:10'),
   fzname: '周立衡',
   lxphone: '13900008' + String(100 + i),
   mail: 'project' + (i + 1) + '@lcyl.example',
@@ -90,9 +111,10 @@ const base = (i: number, p: { ptUuid: string; ptName: string }): ProjectRecord =
   sqsyljf: '30万元',
 })
 
-export function sampleProjects(): ProjectRecord[] {
-  return PROJECTS.map((p, i) => {
-    const r = base(i, p)
+export function sampleProjects(now: number): ProjectRecord[] {
+  const move = sampleDays(now, WRITTEN_ON)
+  return projectsOn(move).map((p, i) => {
+    const r = base(i, p, move)
     if (i === 0) {
       // pictures wider than any phone, and one that shouts its tag
       r.zhaiy = '<p>项目拟突破层状氧化物正极的结构稳定性难题，技术路线如下：</p>'
@@ -111,12 +133,17 @@ export function sampleProjects(): ProjectRecord[] {
   })
 }
 
-export function sampleMeetingSignups(): MeetingSignup[] {
+/** "{year}" in a meeting's name is the year it is held */
+export function sampleMeetingSignups(now: number): MeetingSignup[] {
+  const move = sampleDays(now, MEETINGS_WRITTEN_ON)
   return [
     { userId: '10001', activeId: 104, name: '张明远', createDt: '2025-05-20 10:12:00', phone: '13800000001', stats: 1, conferenceName: '第十二届岚川省青年科学家论坛', conferenceStrartDt: '2025-06-28 09:00:00' },
-    { userId: '10001', activeId: 102, name: '张明远', createDt: '2025-05-12 15:40:00', phone: '13800000001', stats: 3, conferenceName: '岚川省生态学会2025年学术年会', conferenceStrartDt: '2025-06-07 08:30:00' },
+    { userId: '10001', activeId: 102, name: '张明远', createDt: '2025-05-12 15:40:00', phone: '13800000001', stats: 3, conferenceName: '岚川省生态学会{year}年学术年会', conferenceStrartDt: '2025-06-07 08:30:00' },
     { userId: '10003', activeId: 105, name: '王建国', createDt: '2025-05-08 09:05:00', phone: '13800000003', stats: 2, conferenceName: '全省农业科技推广工作交流会', conferenceStrartDt: '2025-06-15 14:00:00' },
-  ]
+  ].map((m) => {
+    const conferenceStrartDt = move(m.conferenceStrartDt)
+    return { ...m, createDt: move(m.createDt), conferenceStrartDt, conferenceName: m.conferenceName.replace('{year}', yearOf(conferenceStrartDt)) }
+  })
 }
 
 export function sampleResults(): ResultRow[] {

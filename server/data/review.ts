@@ -1,4 +1,6 @@
 // Certification applications of the sample users: 张明远 approved, 王建国 rejected, 李思琪 none.
+import { sampleDays } from './dates'
+
 export interface ReviewRecord {
   /** 1 approved, 2 rejected, 3 waiting */
   stats: number
@@ -10,7 +12,10 @@ export interface ReviewRecord {
   createDt: string
 }
 
-export const sampleReviews: Record<string, ReviewRecord> = {
+// Written around the points history's day, so that 张明远's approval comes before his award for it.
+const WRITTEN_ON = '2025-06-19'
+
+const reviews: Record<string, ReviewRecord> = {
   10001: {
     stats: 1,
     cardNumber: '51010519820416321X',
@@ -29,4 +34,10 @@ export const sampleReviews: Record<string, ReviewRecord> = {
     phone: '13800000003',
     createDt: '2025-06-10 15:40:02',
   },
+}
+
+/** the applications with their days counted from `now` (start and every reset) */
+export function sampleReviews(now: number): Record<string, ReviewRecord> {
+  const move = sampleDays(now, WRITTEN_ON)
+  return Object.fromEntries(Object.entries(reviews).map(([id, r]) => [id, { ...r, createDt: move(r.createDt) }]))
 }

@@ -1,6 +1,7 @@
 // Sample users of the stand-in. All three sign in with the password "abc123"; only its salted
 // digest is kept here. 张明远 is certified ("VIP"), 李思琪 is not, 王建国 has a full profile.
-import type { UserRecord } from '../core/types'
+import type { ScoreEntry, UserRecord } from '../core/types'
+import { sampleDays } from './dates'
 
 export interface SampleUser { record: UserRecord; passwordHash: string }
 
@@ -76,8 +77,12 @@ export const sampleUsers: SampleUser[] = [
   },
 ]
 
+// The points history is written around this day: its newest rows fall on the day before, so that
+// the day's sign-in award is still to be had.
+const WRITTEN_ON = '2025-06-19'
+
 /** points history of the sample users, newest first (nobody has the profile award yet) */
-export const sampleScoreHistory: Record<string, { createDt: string; msg: string; score: number; code: number }[]> = {
+const scoreHistory: Record<string, ScoreEntry[]> = {
   '10001': [
     { createDt: '2025-06-18 08:12:40', msg: '每日登录', score: 5, code: 21 },
     { createDt: '2025-06-17 21:03:11', msg: '阅读论坛帖子', score: 2, code: 22 },
@@ -102,6 +107,12 @@ export const sampleScoreHistory: Record<string, { createDt: string; msg: string;
     { createDt: '2025-06-15 06:48:33', msg: '每日登录', score: 5, code: 21 },
     { createDt: '2025-03-12 16:02:00', msg: '注册', score: 20, code: 11 },
   ],
+}
+
+/** the points history with its days counted from `now` (start and every reset) */
+export function seedScoreHistory(now: number): Record<string, ScoreEntry[]> {
+  const move = sampleDays(now, WRITTEN_ON)
+  return Object.fromEntries(Object.entries(scoreHistory).map(([id, rows]) => [id, rows.map((r) => ({ ...r, createDt: move(r.createDt) }))]))
 }
 
 /**

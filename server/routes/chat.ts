@@ -6,7 +6,7 @@ import { seedChat, sellers, type ChatState, type Conversation } from '../data/ch
 type Query = Record<string, string | undefined>
 
 export default function register(api: RouteApi) {
-  const chat = api.state<ChatState>('chat', seedChat)
+  const chat = api.state<ChatState>('chat', () => seedChat(api.clock()))
 
   const between = (a: string, b: string) =>
     chat.conversations.find(c => (c.users[0] === a && c.users[1] === b) || (c.users[0] === b && c.users[1] === a))

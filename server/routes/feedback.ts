@@ -14,7 +14,7 @@ const sentText = (v: unknown): string => (typeof v === 'string' ? v : typeof v =
 const LIMIT = 300
 
 export default function register(api: RouteApi): void {
-  const data = api.state<FeedbackData>('feedback', sampleFeedback)
+  const data = api.state<FeedbackData>('feedback', () => sampleFeedback(api.clock()))
 
   const keep = (list: 'advice' | 'opinion') => async (req: FastifyRequest, reply: any) => {
     const user = api.requireUser(req, reply)

@@ -19,9 +19,9 @@ type Query = Record<string, string | undefined>
 
 export default function register(api: RouteApi): void {
   const data = api.state<RecordsState>('records', () => ({
-    notices: sampleNotices(),
-    projects: sampleProjects(),
-    meetings: sampleMeetingSignups(),
+    notices: sampleNotices(api.clock()),
+    projects: sampleProjects(api.clock()),
+    meetings: sampleMeetingSignups(api.clock()),
     results: sampleResults(),
   }))
 

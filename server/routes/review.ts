@@ -15,7 +15,7 @@ const MISSING = { cardNumber: '请填写身份证号', unit: '请填写单位名
 
 export default function register(api: RouteApi): void {
   const { sms } = coreOf(api)
-  const reviews = api.state<Record<string, ReviewRecord>>('reviews', () => structuredClone(sampleReviews))
+  const reviews = api.state<Record<string, ReviewRecord>>('reviews', () => sampleReviews(api.clock()))
 
   // No application yet: code 200 without a record.
   api.main.get('/user/review', async (req, reply) => {

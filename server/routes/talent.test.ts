@@ -6,7 +6,8 @@ let s: StartedStandIn
 let api: ReturnType<typeof client>
 
 beforeAll(async () => {
-  s = await startStandIn()
+  // a fixed start, so the points history's dates are known
+  s = await startStandIn({ startAt: Date.parse('2031-08-15T10:00:00+08:00') })
   api = client(s.mainUrl + '/api/v1')
 })
 afterAll(() => s.close())
@@ -73,7 +74,7 @@ describe('points', () => {
     const first = await api.get('/user/userScore?page=0&size=10', { xtoken })
     expect(first.data).toMatchObject({ totalPages: 2, totalElements: 14 })
     expect(first.data.content).toHaveLength(10)
-    expect(first.data.content[0]).toEqual({ createDt: '2025-06-18 08:12:40', msg: '每日登录', score: 5 })
+    expect(first.data.content[0]).toEqual({ createDt: '2031-08-14 08:12:40', msg: '每日登录', score: 5 })
     const li = await s.control.session(LI)
     expect((await api.get('/user/userScore?page=0&size=10', { xtoken: li.xtoken })).data.totalElements).toBe(2)
     expect((await api.get('/user/userScore')).code).toBe(401)
