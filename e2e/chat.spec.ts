@@ -1,7 +1,7 @@
 // Contacts and the one-to-one chat, against the stand-in and its chat socket.
 import type { Page } from '@playwright/test'
 import { WebSocket } from 'ws'
-import { expect, holdReplies, openLinked, test, toastOf, topPage as top, touchDrag, touchPath, watchSockets, type AppDriver, type LoggedRequest } from './fixtures'
+import { expect, holdReplies, openLinked, reshape, test, toastOf, topPage as top, touchDrag, touchPath, watchSockets, type AppDriver, type LoggedRequest } from './fixtures'
 import { seedChat } from '../server/data/chat'
 
 const API = '/api/v1'
@@ -48,12 +48,15 @@ async function openContacts(app: AppDriver, page: Page) {
 
 test.describe('contact list', () => {
   test('shows each contact with its badge, pin and date; asks with the session for the own list only', async ({ app, page }) => {
+    // the chats count from the stand-in's start: the contacts get fixed dates
+    await reshape(app, 'chat', { lastContactTime: { 10001: { 501: '2026-06-18 10:55:00', 502: '2026-06-16 09:03:00', 503: '2026-06-12 09:01:00', 505: '2026-05-30 15:20:00' } } })
+    const dates = ['2026-06-18', '2026-06-16', '2026-06-12', '2026-05-30']
     const session = await openContacts(app, page)
     const own = sample.contacts.filter(c => c.ownerId === '10001')
     for (const [i, c] of own.entries()) {
       const row = rows(page).nth(i)
       await expect(row.locator('.swiper-action__name')).toHaveText(c.name)
-      await expect(row.locator('.swiper-action__date')).toHaveText(c.lastContactTime.slice(0, 10))
+      await expect(row.locator('.swiper-action__date')).toHaveText(dates[i])
       await expect(row.locator('[data-test="badge"]')).toHaveCount(c.notReadConunt > 0 ? 1 : 0)
       if (c.notReadConunt > 0) await expect(row.locator('[data-test="badge"]')).toHaveText(String(c.notReadConunt))
       await expect(row).toHaveClass(c.stick ? /swiper-action__row--stick/ : /^(?!.*--stick)/)

@@ -1,6 +1,6 @@
 // The points page: the stored total, the first history page and the rules popup.
 import type { Page } from '@playwright/test'
-import { expect, pauseClock, topPage, test, type AppDriver } from './fixtures'
+import { expect, pauseClock, reshape, topPage, test, type AppDriver } from './fixtures'
 
 const PAGE = '/pages/ucenter/user-score'
 const HOME = '/pages/ucenter/home'
@@ -15,6 +15,8 @@ const RULES = ['1: 注册+20, 仅1次', '2: 完善个人信息+10, 仅1次', '3:
 
 test.describe('points page', () => {
   test('shows the stored total and the first 10 entries under the rules popup, at every opening', async ({ app, page }) => {
+    // the history counts from the stand-in's start: the two rows looked at get fixed dates
+    await reshape(app, 'points', { dates: { 10001: ['2025-06-18 08:12:40', '2025-06-17 21:03:11'] } })
     await app.signIn(ZHANG)
     await app.openHome()
     await top(page).locator('[data-rt=tabbar]').getByRole('button', { name: '个人中心' }).click()

@@ -1,7 +1,7 @@
 // The personal record pages: project notices and a project, sign-ups, results, and the lists of
 // the user's suggestions and opinions.
 import type { Page } from '@playwright/test'
-import { expect, holdReplies, test, topPage as top, type AppDriver } from './fixtures'
+import { expect, holdReplies, reshape, test, topPage as top, type AppDriver } from './fixtures'
 
 const HOME = '/pages/ucenter/home'
 const NOTICES = '/pages/ucenter/user-project'
@@ -33,6 +33,8 @@ async function openFromMenu(app: AppDriver, page: Page, row: string, path: strin
 
 test.describe('project notices', () => {
   test('page 0, then page 1 at the bottom, and nothing after the last page; the read marks', async ({ app, page }) => {
+    // the notices count from the stand-in's start: the one looked at gets a fixed date
+    await reshape(app, 'records', { notices: { 1: { oTime: '2025-06-20 09:30:00' } } })
     await app.signIn(ZHANG)
     await openPersonal(app, page)
     await openFromMenu(app, page, '项目评审', NOTICES)
@@ -139,6 +141,8 @@ test.describe('project notices', () => {
 
 test.describe('sign-ups', () => {
   test('both lists at every show; tabs and stamps; a meeting row opens the activity', async ({ app, page }) => {
+    // the sign-ups count from the stand-in's start: the one looked at gets fixed dates
+    await reshape(app, 'records', { meetings: { 104: { createDt: '2025-05-20 10:12:00', conferenceStrartDt: '2025-06-28 09:00:00' } } })
     await app.signIn(ZHANG)
     await app.openAt(APPLY)
     const meetings = top(page).locator('[data-test=pane-meeting] [data-test=signup]')

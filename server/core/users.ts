@@ -62,6 +62,12 @@ export class Users implements UsersApi {
     return structuredClone(this.s.scores.get(String(id)) ?? [])
   }
 
+  /** for tests: dates the user's newest history rows, in order, with the given times */
+  redateScores(id: string, times: string[]): void {
+    const rows = this.s.scores.get(id) ?? []
+    times.slice(0, rows.length).forEach((t, i) => { rows[i].createDt = t })
+  }
+
   passwordHash(id: string): string | undefined {
     return this.s.passwords.get(id)
   }

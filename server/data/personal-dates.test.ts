@@ -141,3 +141,36 @@ describe.each([
     expect(activity.startDt).toBe(c.meetings[1].conferenceStrartDt)
   })
 })
+
+describe('tests fixing the dates they show', () => {
+  let s: StartedStandIn
+  let api: ReturnType<typeof client>
+  beforeAll(async () => {
+    s = await startStandIn({ startAt: china('2027-01-04 10:00:00') })
+    api = client(s.mainUrl + '/api/v1')
+  })
+  afterAll(() => s.close())
+
+  type Shown = (xtoken: string) => Promise<unknown>
+  it.each<[string, string, unknown, Shown, unknown, unknown]>([
+    ['points', 'points', { dates: { 10001: ['2025-06-18 08:12:40', '2025-06-17 21:03:11'] } },
+      async (x) => (await api.get('/user/userScore?page=0&size=3', { xtoken: x })).data.content.map((r: { createDt: string }) => r.createDt),
+      ['2025-06-18 08:12:40', '2025-06-17 21:03:11', '2027-01-02 07:55:02'], ['2027-01-03 08:12:40', '2027-01-02 21:03:11', '2027-01-02 07:55:02']],
+    ['a notice', 'records', { notices: { 1: { oTime: '2025-06-20 09:30:00' } } },
+      async (x) => (await api.get('/apply/allNotice?page=0&size=1', { xtoken: x })).data.content[0].oTime,
+      '2025-06-20 09:30:00', '2027-01-03 09:30:00'],
+    ['a meeting sign-up', 'records', { meetings: { 104: { createDt: '2025-05-20 10:12:00', conferenceStrartDt: '2025-06-28 09:00:00' } } },
+      async (x) => (await api.get('/conference/sign', { xtoken: x })).data.content.map((m: { createDt: string; conferenceStrartDt: string }) => [m.createDt, m.conferenceStrartDt]),
+      [['2025-05-20 10:12:00', '2025-06-28 09:00:00'], ['2026-12-15 15:40:00', '2027-01-10 08:30:00']], [['2026-12-23 10:12:00', '2027-01-31 09:00:00'], ['2026-12-15 15:40:00', '2027-01-10 08:30:00']]],
+    ['a contact', 'chat', { lastContactTime: { 10001: { 502: '2026-06-16 09:03:00' } } },
+      async (x) => (await api.get('/mall/friendList/10001', { xtoken: x })).data.map((r: { lastContactTime: string }) => r.lastContactTime),
+      ['2027-01-03 10:55:00', '2026-06-16 09:03:00', '2026-12-28 09:01:00', '2026-12-15 15:20:00'], ['2027-01-03 10:55:00', '2027-01-01 09:03:00', '2026-12-28 09:01:00', '2026-12-15 15:20:00']],
+  ])('%s, through /__control/%s, until the reset', async (_, area, body, shown, fixed, seeded) => {
+    await s.control.reshape(area, body)
+    const { xtoken } = await s.control.session(ZHANG)
+    expect(await shown(xtoken)).toEqual(fixed)
+    await s.control.reset()
+    const again = await s.control.session(ZHANG)
+    expect(await shown(again.xtoken)).toEqual(seeded)
+  })
+})

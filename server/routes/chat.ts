@@ -75,4 +75,19 @@ export default function register(api: RouteApi) {
     const c = conversation(from, to)
     chat.messages.push({ id: ++chat.nextMessage, cid: c.id, msg: typeof f.msg === 'string' ? f.msg : JSON.stringify(f.msg ?? ''), fromUserId: from, toUserId: to, createDt: api.now() })
   })
+
+  // Tests fix the dates they show: { lastContactTime: { [owner id]: { [contact id]: time } } }
+  // (the chats count from the stand-in's start); undone by reset.
+  if (api.options.test) {
+    api.root.post('/__control/chat', async (req) => {
+      const b = (req.body && typeof req.body === 'object' ? req.body : {}) as { lastContactTime?: Record<string, Record<string, unknown>> }
+      for (const [owner, times] of Object.entries(b.lastContactTime ?? {})) {
+        for (const [id, at] of Object.entries(times ?? {})) {
+          const row = chat.contacts.find(r => r.ownerId === owner && String(r.id) === id)
+          if (row && typeof at === 'string') row.lastContactTime = at
+        }
+      }
+      return { code: 200, msg: 'ok' }
+    })
+  }
 }

@@ -1,4 +1,5 @@
 // Points: the public rules and each user's own history.
+import { coreOf } from '../core/app'
 import type { RouteApi } from '../core/types'
 import { scoreRules } from '../data/users'
 
@@ -11,4 +12,19 @@ export default function register(api: RouteApi): void {
     const rows = api.users.scoreHistory(user.id).map(({ createDt, msg, score }) => ({ createDt, msg, score }))
     return api.ok(api.page(rows, req.query.page, req.query.size))
   })
+
+  // Tests fix the dates they show: { dates: { [user id]: [time of the newest row, of the next, …] } }
+  // (the history counts from the stand-in's start); undone by reset.
+  if (api.options.test) {
+    const { users } = coreOf(api)
+    api.root.post('/__control/points', async (req) => {
+      const dates = ((req.body ?? {}) as Record<string, unknown>).dates
+      if (dates && typeof dates === 'object') {
+        for (const [id, times] of Object.entries(dates as Record<string, unknown>)) {
+          if (Array.isArray(times) && times.every((t) => typeof t === 'string')) users.redateScores(id, times)
+        }
+      }
+      return { code: 200, msg: 'ok' }
+    })
+  }
 }

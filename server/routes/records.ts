@@ -72,4 +72,23 @@ export default function register(api: RouteApi): void {
     if (!user) return reply
     return api.ok(data.results.filter((r) => r.userId === user.id).map(({ userId: _u, ...r }) => r))
   })
+
+  // Tests fix the dates they show: { notices?: { [id]: { oTime } }, meetings?: { [activity id]: { createDt?, conferenceStrartDt? } } }
+  // (the records count from the stand-in's start); undone by reset.
+  if (api.options.test) {
+    api.root.post('/__control/records', async (req) => {
+      const b = (req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, Record<string, Record<string, unknown>> | undefined>
+      for (const [id, d] of Object.entries(b.notices ?? {})) {
+        const n = data.notices.find((r) => String(r.id) === id)
+        if (n && typeof d?.oTime === 'string') n.oTime = d.oTime
+      }
+      for (const [id, d] of Object.entries(b.meetings ?? {})) {
+        for (const m of data.meetings.filter((r) => String(r.activeId) === id)) {
+          if (typeof d?.createDt === 'string') m.createDt = d.createDt
+          if (typeof d?.conferenceStrartDt === 'string') m.conferenceStrartDt = d.conferenceStrartDt
+        }
+      }
+      return { code: 200, msg: 'ok' }
+    })
+  }
 }
