@@ -48,10 +48,12 @@ async function openContacts(app: AppDriver, page: Page) {
 
 test.describe('contact list', () => {
   test('shows each contact with its badge, pin and date; asks with the session for the own list only', async ({ app, page }) => {
+    const session = await app.signIn(ZHANG)
     // the chats count from the stand-in's start: the contacts get fixed dates
     await reshape(app, 'chat', { lastContactTime: { 10001: { 501: '2026-06-18 10:55:00', 502: '2026-06-16 09:03:00', 503: '2026-06-12 09:01:00', 505: '2026-05-30 15:20:00' } } })
     const dates = ['2026-06-18', '2026-06-16', '2026-06-12', '2026-05-30']
-    const session = await openContacts(app, page)
+    await app.openAt(CONTACTS)
+    await expect(rows(page)).toHaveCount(4)
     const own = sample.contacts.filter(c => c.ownerId === '10001')
     for (const [i, c] of own.entries()) {
       const row = rows(page).nth(i)

@@ -15,9 +15,9 @@ const RULES = ['1: 注册+20, 仅1次', '2: 完善个人信息+10, 仅1次', '3:
 
 test.describe('points page', () => {
   test('shows the stored total and the first 10 entries under the rules popup, at every opening', async ({ app, page }) => {
+    await app.signIn(ZHANG)
     // the history counts from the stand-in's start: the two rows looked at get fixed dates
     await reshape(app, 'points', { dates: { 10001: ['2025-06-18 08:12:40', '2025-06-17 21:03:11'] } })
-    await app.signIn(ZHANG)
     await app.openHome()
     await top(page).locator('[data-rt=tabbar]').getByRole('button', { name: '个人中心' }).click()
     await expect.poll(() => paths(app)).toEqual([HOME])

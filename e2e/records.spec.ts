@@ -33,9 +33,9 @@ async function openFromMenu(app: AppDriver, page: Page, row: string, path: strin
 
 test.describe('project notices', () => {
   test('page 0, then page 1 at the bottom, and nothing after the last page; the read marks', async ({ app, page }) => {
+    await app.signIn(ZHANG)
     // the notices count from the stand-in's start: the one looked at gets a fixed date
     await reshape(app, 'records', { notices: { 1: { oTime: '2025-06-20 09:30:00' } } })
-    await app.signIn(ZHANG)
     await openPersonal(app, page)
     await openFromMenu(app, page, '项目评审', NOTICES)
     const rows = top(page).locator('[data-test=notice]')
@@ -141,9 +141,9 @@ test.describe('project notices', () => {
 
 test.describe('sign-ups', () => {
   test('both lists at every show; tabs and stamps; a meeting row opens the activity', async ({ app, page }) => {
+    await app.signIn(ZHANG)
     // the sign-ups count from the stand-in's start: the one looked at gets fixed dates
     await reshape(app, 'records', { meetings: { 104: { createDt: '2025-05-20 10:12:00', conferenceStrartDt: '2025-06-28 09:00:00' } } })
-    await app.signIn(ZHANG)
     await app.openAt(APPLY)
     const meetings = top(page).locator('[data-test=pane-meeting] [data-test=signup]')
     const activities = top(page).locator('[data-test=pane-activity] [data-test=signup]')
