@@ -197,7 +197,8 @@ export function seedHome(imgBase = '', now = Date.now()): HomeState {
   const forum = move('2026-07-20')
   return {
     version: { versionNum: 1613, versionName: '1.6.13', link: 'http://127.0.0.1:8080/download/qilantai.html' },
-    announcement: '关于开展2025年度岚川省科技工作者状况调查的通知' + ' '.repeat(10) + `第十二届岚川科技论坛${Number(forum.slice(5, 7))}月${Number(forum.slice(8, 10))}日开幕，欢迎报名参会`,
+    // the yearly survey is of the year before
+    announcement: `关于开展${Number(move(WRITTEN_ON).slice(0, 4)) - 1}年度岚川省科技工作者状况调查的通知` + ' '.repeat(10) + `第十二届岚川科技论坛${Number(forum.slice(5, 7))}月${Number(forum.slice(8, 10))}日开幕，欢迎报名参会`,
     nowLive: { id: 6101, genre: 1, status: '0', image: img('live1'), name: '人工智能赋能制造业转型升级——智能制造专家在线公开课', description: '主讲：省研联智能制造专委会 周立衡 教授' },
     news: news.map(r => ({ ...r, createDt: move(r.createDt) })),
     newsContent: newsContent(imgBase),
