@@ -37,7 +37,10 @@ export interface SignupRecord {
   sign?: { longitude: number; latitude: number; detailAdd: string; signDate: string }
 }
 
-/** the activities as written, around 2025-06-01: the first is behind, the others lie ahead and take sign-ups */
+/** the day the activities are written around */
+export const ACTIVITIES_WRITTEN_ON = '2025-06-01'
+
+/** the activities as written, around ACTIVITIES_WRITTEN_ON: the first is behind, the others lie ahead and take sign-ups */
 export const ACTIVITIES: ActivityRecord[] = [
   {
     id: 101,
@@ -285,7 +288,7 @@ export const ACTIVITY_IDS = ACTIVITIES.map((a) => a.id)
 
 /** the activities with their dates counted from `now` (start and every reset) */
 export function seedActivities(now: number): ActivityRecord[] {
-  const move = sampleDays(now, '2025-06-01')
+  const move = sampleDays(now, ACTIVITIES_WRITTEN_ON)
   return ACTIVITIES.map((a) => ({ ...a, startDt: move(a.startDt), endDt: move(a.endDt) }))
 }
 

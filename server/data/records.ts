@@ -1,12 +1,13 @@
 // The personal record pages' sample data: project-review notices with their projects, meeting
 // sign-ups and the users' own research results. "{img}" in a summary stands for the image server.
+import { ACTIVITIES_WRITTEN_ON } from './activities'
 import { sampleDays } from './dates'
 
 // Notices and projects are written around this day: the newest notice came the day before.
 const WRITTEN_ON = '2025-06-21'
 // Meeting sign-ups are written around the activities' day, so that a sign-up's meeting keeps the
 // date of the activity it opens and the meetings signed up for lie ahead.
-const MEETINGS_WRITTEN_ON = '2025-06-01'
+const MEETINGS_WRITTEN_ON = ACTIVITIES_WRITTEN_ON
 
 /** the year of a "YYYY-MM-DD…" time */
 const yearOf = (time: string) => time.slice(0, 4)

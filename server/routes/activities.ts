@@ -6,7 +6,7 @@ import type { RouteApi, SessionUser } from '../core/types'
 import { PHONE_RE, text } from '../core/util'
 import { sampleDays } from '../data/dates'
 import { seedHome, type HomeState } from '../data/home'
-import { activityRecords, initialSignups, type ActivityRecord, type SignupRecord } from '../data/activities'
+import { ACTIVITIES_WRITTEN_ON, activityRecords, initialSignups, type ActivityRecord, type SignupRecord } from '../data/activities'
 
 type Query = Record<string, string | undefined>
 
@@ -37,7 +37,7 @@ export default function register(api: RouteApi) {
   const state = api.state<ActivitiesState>('activities', () => {
     const signups: SignupRecord[] = []
     // the sample sign-ups came in before the first activity
-    const signedUp = sampleDays(api.clock(), '2025-06-01')('2025-05-06 10:20:00')
+    const signedUp = sampleDays(api.clock(), ACTIVITIES_WRITTEN_ON)('2025-05-06 10:20:00')
     let id = 1
     for (const s of initialSignups) {
       const user = api.users.byPhone(s.userPhone)
