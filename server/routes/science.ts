@@ -22,7 +22,7 @@ function escape(t: unknown): string {
 const KINDS: Record<string, CollectType> = { news: 3, video: 4, book: 1 }
 
 export default function register(api: RouteApi) {
-  const science = api.state<ScienceState>('science', seedScience)
+  const science = api.state<ScienceState>('science', () => seedScience(api.clock()))
   const { main } = api
   const mainOrigin = () => new URL(api.imgUrl('x')).origin
 

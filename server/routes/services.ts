@@ -4,7 +4,7 @@
 import type { FastifyRequest } from 'fastify'
 import type { RouteApi } from '../core/types'
 import {
-  advisories, contactPhone, coopMethods, deviceClasses, devices, experts, regions, resultIndustries, results, resultTypes,
+  advisories, seedAdvisories, contactPhone, coopMethods, deviceClasses, devices, experts, regions, resultIndustries, results, resultTypes,
   talentFields, talents, type AdvisoryRecord, type TypeRow,
 } from '../data/services'
 
@@ -51,7 +51,7 @@ export default function register(api: RouteApi) {
     coopMethods: structuredClone(coopMethods),
     resultTypes: structuredClone(resultTypes),
     talentFields: structuredClone(talentFields),
-    advisories: structuredClone(advisories),
+    advisories: seedAdvisories(api.clock()),
     nextAdvisory: 9001 + advisories.length,
   }))
 
