@@ -205,12 +205,21 @@ export default function register(api: RouteApi) {
     return api.ok('修改成功')
   })
 
-  // Tests replace whole directories or type lists, e.g. {"experts": []}.
+  // Tests replace whole directories or type lists, e.g. {"experts": []}, or fix the times of the
+  // questions they show, {"dates": {[id]: "YYYY-MM-DD HH:mm:ss"}} (sample times count from the
+  // stand-in's start).
   if (api.options.test) {
     api.root.post('/__control/services', async (req) => {
       const patch = bodyOf(req)
       for (const key of Object.keys(data) as (keyof typeof data)[]) {
         if (Array.isArray(patch[key])) (data as Record<string, unknown>)[key] = patch[key]
+      }
+      const dates = patch.dates
+      if (dates && typeof dates === 'object') {
+        for (const [id, at] of Object.entries(dates as Record<string, unknown>)) {
+          const a = data.advisories.find(r => String(r.id) === id)
+          if (a && typeof at === 'string') a.createTime = at
+        }
       }
       return { code: 200, msg: 'ok' }
     })
