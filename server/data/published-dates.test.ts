@@ -96,3 +96,35 @@ describe.each<[string, Expected]>([
     }
   })
 })
+
+describe('dates a test fixes', () => {
+  it('read as fixed through the control routes, and a reset counts them from the clock again', async () => {
+    const s = await startStandIn({ startAt: startOf('2031-08-15 10:00:00') })
+    try {
+      const api = `${s.mainUrl}/api/v1`
+      // a reset ends the sessions too: each look signs in again
+      const shown = async () => {
+        const { xtoken } = await s.control.session('13800000001')
+        const get = async (path: string): Promise<any> => (await (await fetch(`${api}${path}`, { headers: { xtoken } })).json()).data
+        return [
+          chinaText((await get('/information/subscription/article/1101')).createDate),
+          (await get('/report/reDetail?id=7001')).createDt,
+          (await get('/science/news/5201')).createDate,
+          (await get('/service/viewAdvisory?type=1&page=0&size=10')).content[0].createTime,
+          (await get('/information/policy/5001')).releaseDt,
+        ]
+      }
+      expect(await shown()).toEqual(['2031-08-14 10:00:00', '2031-08-13 09:30:00', '2031-08-13', '2031-08-14 09:00:00', '2031-08-13'])
+      await s.control.reshape('subscriptions', { dates: { 1101: '2025-06-30 10:00:00' } })
+      await s.control.reshape('forum', { dates: { 7001: '2026-12-28 09:30:00' } })
+      await s.control.reshape('science', { dates: { 5201: '2026-12-28' } })
+      await s.control.reshape('services', { dates: { 9001: '2026-12-20 09:00:00' } })
+      await s.control.reshape('information', { policyDates: { 5001: '2026-12-26' } })
+      expect(await shown()).toEqual(['2025-06-30 10:00:00', '2026-12-28 09:30:00', '2026-12-28', '2026-12-20 09:00:00', '2026-12-26'])
+      await s.control.reset()
+      expect(await shown()).toEqual(['2031-08-14 10:00:00', '2031-08-13 09:30:00', '2031-08-13', '2031-08-14 09:00:00', '2031-08-13'])
+    } finally {
+      await s.close()
+    }
+  })
+})
