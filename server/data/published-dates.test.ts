@@ -52,7 +52,9 @@ describe.each<[string, Expected]>([
       expect(news[0].createDate - news[1].createDate).toBe(86_400_000)
       newestFirst('channel news', news.map((a) => chinaText(a.createDate)))
       expect((await get(`${api}/information/subscription/article/2101`)).data.title).toBe(want.policyTitle2101)
-      expect((await get(`${api}/information/subscription/article/2202`)).data.title).toBe(want.notice2202)
+      const notice = (await get(`${api}/information/subscription/article/2202`)).data
+      expect(notice.title).toBe(want.notice2202)
+      expect(notice.content).toBe(`<p>${want.notice2202}。</p><p>详细内容请见频道原文。</p>`)
 
       // the forum
       expect((await get(`${api}/report/reDetail?id=7001`)).data.createDt).toBe(want.post)

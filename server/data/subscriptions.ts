@@ -194,7 +194,8 @@ export function seedArticles(now: number): ArticleRecord[] {
   const move = sampleDays(now, WRITTEN_ON)
   return articles.map((a) => {
     const createDate = chinaMs(move(chinaNow(a.createDate)))
-    return { ...a, createDate, title: a.title.replace('{year}', chinaNow(createDate).slice(0, 4)) }
+    const year = chinaNow(createDate).slice(0, 4)
+    return { ...a, createDate, title: a.title.replaceAll('{year}', year), content: a.content.replaceAll('{year}', year) }
   })
 }
 
