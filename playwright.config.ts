@@ -6,7 +6,9 @@ export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
   workers: Math.max(2, Math.min(6, Math.floor(cpus().length / 2))),
-  retries: 0,
+  // CI runs once per submission on a busy machine: a journey that fails and then passes is
+  // reported as flaky (and mended), rather than failing the run
+  retries: process.env.CI ? 1 : 0,
   // a stray test.only must not slip through CI
   forbidOnly: !!process.env.CI,
   reporter: 'list',

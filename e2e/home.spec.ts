@@ -42,7 +42,7 @@ test.describe('home page', () => {
     await expect.poll(() => stripNames(page)).toEqual([...BUILT_IN, '更多功能'])
     await expectPicturesLoaded(page, '[data-test="icon-strip"] img')
 
-    await expect(page.locator('.notice-bar')).toContainText('关于开展2025年度岚川省科技工作者状况调查的通知')
+    await expect(page.locator('.notice-bar')).toContainText(/关于开展\d{4}年度岚川省科技工作者状况调查的通知/)
     // the first run of ten blanks became ideographic spaces
     await expect(page.locator('.notice-bar')).toContainText('通知\u3000\u3000\u3000\u3000\u3000\u3000\u3000\u3000\u3000\u3000第十二届')
 

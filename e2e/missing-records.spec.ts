@@ -27,6 +27,8 @@ for (const path of DETAIL_PAGES) {
       await expect(missing).toHaveText('内容不存在或已下线')
       await expectOnScreen(missing)
       await expectOnScreen(topPage(page).locator('[data-rt=back]'))
+      // nothing left to type into for a record that is gone
+      await expect(topPage(page).locator('[data-rt=body] :is(input, textarea)')).toHaveCount(0)
     })
   }
 }

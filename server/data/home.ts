@@ -125,7 +125,7 @@ export const conferences: ConferenceRow[] = [
   meeting(8122, '城市地下空间开发利用学术研讨会', '2026-03-06 09:30:00', '岚川建筑设计研究院会议中心', '围绕地铁、综合管廊和地下空间安全开展学术交流。', 2),
   meeting(8123, '科技期刊高质量发展研讨会', '2026-02-27 14:00:00', '省研联期刊编辑部会议室', '交流期刊数字化出版、学术诚信与国际影响力提升经验。', 3),
   meeting(8124, '岚川省科技工作者状况调查培训会', '2026-02-20 09:00:00', '省研联培训中心', '讲解年度调查问卷、站点管理与数据质量控制要求。', 4),
-  meeting(8125, '新春院士专家座谈会', '2026-02-10 10:00:00', '岚川迎宾馆会议厅', '院士专家共话岚川科技创新发展，为新一年工作建言献策。', 5),
+  meeting(8125, '院士专家建言座谈会', '2026-02-10 10:00:00', '岚川迎宾馆会议厅', '院士专家共话岚川科技创新发展，为全省科技工作建言献策。', 5),
 ]
 
 const cautionTexts = [
@@ -197,7 +197,8 @@ export function seedHome(imgBase = '', now = Date.now()): HomeState {
   const forum = move('2026-07-20')
   return {
     version: { versionNum: 1613, versionName: '1.6.13', link: 'http://127.0.0.1:8080/download/qilantai.html' },
-    announcement: '关于开展2025年度岚川省科技工作者状况调查的通知' + ' '.repeat(10) + `第十二届岚川科技论坛${Number(forum.slice(5, 7))}月${Number(forum.slice(8, 10))}日开幕，欢迎报名参会`,
+    // the yearly survey is of the year before
+    announcement: `关于开展${Number(move(WRITTEN_ON).slice(0, 4)) - 1}年度岚川省科技工作者状况调查的通知` + ' '.repeat(10) + `第十二届岚川科技论坛${Number(forum.slice(5, 7))}月${Number(forum.slice(8, 10))}日开幕，欢迎报名参会`,
     nowLive: { id: 6101, genre: 1, status: '0', image: img('live1'), name: '人工智能赋能制造业转型升级——智能制造专家在线公开课', description: '主讲：省研联智能制造专委会 周立衡 教授' },
     news: news.map(r => ({ ...r, createDt: move(r.createDt) })),
     newsContent: newsContent(imgBase),

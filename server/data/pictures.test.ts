@@ -1,10 +1,12 @@
-// The science portal's records each show pictures of their own subject, the same in every list:
-// every picture stands for one subject (the words a record's title or introduction names it by),
-// so that no two records of different subjects share one.
+// The science portal's records and both activity lists each show pictures of their own subject,
+// the same in every list: every picture stands for one subject (the words a record's title or
+// introduction names it by), so that no two records of different subjects share one.
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
+import { ACTIVITIES } from './activities'
 import { seedScience } from './science'
+import { seedVolunteer } from './volunteer'
 
 /** picture → the words of its subject */
 const SUBJECTS: Record<string, string[]> = {
@@ -12,9 +14,23 @@ const SUBJECTS: Record<string, string[]> = {
   'home/news4': ['无人机'],
   'home/news5': ['火箭', '航天'],
   'activities/award': ['大赛', '获奖', '颁奖'],
+  'activities/week': ['科技活动周'],
+  'activities/lecture': ['专家', '讲座'],
+  'activities/ai': ['人工智能'],
+  'activities/forum': ['座谈'],
+  'activities/volunteer': ['救护', '急救'],
+  'volunteer/lecture': ['大讲堂', '报告会', '讲座', '剧场'],
+  'volunteer/clinic': ['义诊', '心肺复苏', '健康'],
+  'volunteer/eco': ['河道', '水生态', '清漂', '河湖'],
+  'volunteer/youth': ['青少年', '中小学生', '少年宫', '学生', '孩子'],
+  'volunteer/elder': ['老年', '银龄', '老人'],
+  'volunteer/farm': ['农', '果树', '稻'],
+  'volunteer/reading': ['阅读', '图书'],
+  'volunteer/expo': ['展', '讲解员', '科普日', '摊位', '非遗'],
+  'home/activity2': ['风电', '新能源'],
   'activities/museum': ['科技馆'],
   'activities/wetland': ['湿地', '鸟'],
-  'volunteer/safety': ['地震', '应急', '防灾'],
+  'volunteer/safety': ['地震', '应急', '防灾', '灾害', '防火'],
   'volunteer/stars': ['天文', '星'],
   'services/result-battery': ['电池', '储能'],
   'services/result-solar': ['电池', '光伏', '能源'],
@@ -82,5 +98,18 @@ describe('science portal pictures', () => {
       const record = records.find((r) => r.id === f.id)!
       expect(f.url, String(f.id)).toEqual(record.cover.split('|').slice(0, f.url!.length))
     }
+  })
+})
+
+describe('activity pictures', () => {
+  const table: [string, string, string][] = [
+    ...ACTIVITIES.map((a) => [`association ${a.id}`, a.title + a.description, a.image] as [string, string, string]),
+    ...seedVolunteer(Date.parse('2027-01-04T09:00:00+08:00')).activities.map((a) => [`volunteer ${a.id}`, a.title + a.introduction, a.cover] as [string, string, string]),
+  ]
+
+  it('give every activity a picture of its own subject, drawn and served', () => {
+    const misfits = table.filter(([, text, p]) => !(SUBJECTS[nameOf(p)] ?? []).some((w) => text.includes(w))).map(([who, text, p]) => `${who} ${text.slice(0, 16)}: ${p}`)
+    expect(misfits).toEqual([])
+    for (const p of new Set(table.map((r) => r[2]))) expect(existsSync(join(import.meta.dirname, '..', 'assets', p)), p).toBe(true)
   })
 })

@@ -58,6 +58,21 @@ describe('home feeds', () => {
   })
 })
 
+describe('the notice bar on another day', () => {
+  it.each([
+    ['2027-01-04 09:00:00+08:00', '关于开展2026年度岚川省科技工作者状况调查的通知'],
+    ['2031-08-15 10:00:00+08:00', '关于开展2030年度岚川省科技工作者状况调查的通知'],
+  ])('started at %s, surveys the year before', async (started, first) => {
+    const other = await startStandIn({ startAt: Date.parse(started.replace(' ', 'T')) })
+    try {
+      const notice = await (await fetch(`${other.mainUrl}/api/v1/announcements`)).json()
+      expect(notice.msg.split(' ')[0]).toBe(first)
+    } finally {
+      await other.close()
+    }
+  })
+})
+
 describe('system messages', () => {
   it('need the session', async () => {
     for (const [method, path] of [['GET', '/user/cautiou?read=ALL&page=0&size=10'], ['POST', '/user/caution/list'], ['POST', '/user/delCaution']] as const) {
