@@ -1,6 +1,6 @@
 // The channel page: header band, module tabs and their swipeable panes.
 import type { Page, Request } from '@playwright/test'
-import { expect, expectOnScreen, holdReplies, openLinked, test, topPage, touchDrag, unbuiltOpens, type AppDriver, type LoggedRequest, scrollBoxToEnd } from './fixtures'
+import { expect, expectOnScreen, holdReplies, openLinked, reshape, test, topPage, touchDrag, unbuiltOpens, type AppDriver, type LoggedRequest, scrollBoxToEnd } from './fixtures'
 
 const API = '/api/v1'
 const LEAD = '/pages/subscribe/lead2'
@@ -66,9 +66,11 @@ test.describe('channel page', () => {
 
   test('each module name has its layout and opens its own pages', async ({ app, page }) => {
     const tried = unbuiltOpens(page)
-    // the first activity on the day it was written with (the samples' count from the stand-in's start)
+    // the first activity and the articles shown on the days they were written with (the samples'
+    // count from the stand-in's start)
     await app.signIn()
     await app.control.reshape('activities', { dates: { 101: { startDt: '2025-05-18 09:00:00' } } })
+    await reshape(app, 'subscriptions', { dates: { 1101: '2025-06-30 10:00:00', 1104: '2025-06-27 10:00:00' } })
     await openChannel(app)
     const rows = pane(page, 0).locator('.row')
     await expect(rows.first().locator('.row__meta')).toHaveText('岚川科普编辑部2025-06-30')

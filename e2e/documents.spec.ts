@@ -2,7 +2,7 @@
 // address page, against the stand-in.
 import { createHash } from 'node:crypto'
 import type { Page } from '@playwright/test'
-import { docRequests, expect, expectPdfShown, holdReplies, setNetwork, test, type AppDriver } from './fixtures'
+import { docRequests, expect, expectPdfShown, holdReplies, reshape, setNetwork, test, type AppDriver } from './fixtures'
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')
 const top = (page: Page) => page.locator('.rt-page:not(.rt-page--hidden)')
@@ -166,6 +166,8 @@ test.describe('journal detail', () => {
 test.describe('policy detail', () => {
   test('"加载中..." until the record, then title, source, date and the fitted content; a failed record leaves the page empty', async ({ app, page }) => {
     const session = await app.signIn()
+    // the policy on the day it was written with (its date counts from the stand-in's start)
+    await reshape(app, 'information', { policyDates: { 5001: '2026-12-26' } })
     await app.openAt('/pages/index/detail')
     const held = await holdReplies(page, (url) => url.pathname.endsWith('/information/policy/5001'), 1)
     await page.evaluate(() => (window as any).__rt.open('/pages/info-center/elec-journals?id=5001'))

@@ -70,6 +70,8 @@ export interface AppDriver {
   stack(): Promise<StackEntry[]>
   /** the stand-in's request log, oldest first; a text filter matches the path */
   requests(filter?: RequestFilter): Promise<LoggedRequest[]>
+  /** reshapes an area's samples through POST /__control/<area>; before the first open too */
+  reshape(area: string, body: unknown): Promise<void>
   control: StandIn['control']
   standIn: StandIn
   url: string
@@ -255,6 +257,9 @@ export const test = base.extend<{ app: AppDriver }, WorkerFixtures>({
       },
       seed,
       seedText,
+      async reshape(area, body) {
+        await (await needStandIn()).control.reshape(area, body)
+      },
       async storage(key) {
         return page.evaluate((k) => {
           const raw = localStorage.getItem(k)
@@ -350,7 +355,7 @@ export async function appRequests(app: AppDriver, server: 'main' | 'volunteer', 
 
 /** reshapes an area's sample data through its test route, POST /__control/<area> */
 export async function reshape(app: AppDriver, area: string, body: unknown): Promise<void> {
-  await app.control.reshape(area, body)
+  await app.reshape(area, body)
 }
 
 /**

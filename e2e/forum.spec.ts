@@ -1,7 +1,7 @@
 // The forum: a post with its comments and reading points, commenting, and the post composer with
 // its draft, by deep link against the stand-in.
 import type { Page } from '@playwright/test'
-import { expect, scrollToEnd, test, toastOf, topPage, type AppDriver, type LoggedRequest } from './fixtures'
+import { expect, reshape, scrollToEnd, test, toastOf, topPage, type AppDriver, type LoggedRequest } from './fixtures'
 import { comments, posts } from '../server/data/forum'
 
 const API = '/api/v1'
@@ -40,10 +40,12 @@ async function send(page: Page, text: string) {
 
 test.describe('post page', () => {
   test('shows the post, pages its comments with answers as child rows, and a pull-down shows the first page again', async ({ app, page }) => {
+    // the post's time as written (sample times count from the stand-in's start)
+    await reshape(app, 'forum', { dates: { [approved.id]: '2026-12-28 09:30:00' } })
     await openOver(app, page, `${POST}?id=${approved.id}`)
     const view = top(page)
     await expect(view.locator('.post__name')).toHaveText(approved.userName)
-    await expect(view.locator('.post__time')).toHaveText(approved.createDt)
+    await expect(view.locator('.post__time')).toHaveText('2026-12-28 09:30:00')
     await expect(view.locator('.post__count')).toHaveText(String(approved.commentNum))
     await expect(view.locator('.post__title')).toHaveText(approved.title)
     await expect(view.locator('.post__content')).toHaveText(approved.content)

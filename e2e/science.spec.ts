@@ -533,10 +533,11 @@ test.describe('personal page', () => {
 
 // ---- detail pages ---------------------------------------------------------------------------
 
+// `date`: the day each test fixes for its record (sample dates count from the stand-in's start)
 const DETAIL = {
-  news: { path: '/pages/science/news-detail', record: seedScience().news[0], collectType: 3, shareType: 1, related: '相关文章' },
-  video: { path: '/pages/science/world-detail', record: seedScience().videos[0], collectType: 4, shareType: 2, related: '最新视界' },
-  book: { path: '/pages/science/library-detail', record: seedScience().books[0], collectType: 1, shareType: 3, related: '' },
+  news: { path: '/pages/science/news-detail', record: seedScience().news[0], date: '2026-12-28', collectType: 3, shareType: 1, related: '相关文章' },
+  video: { path: '/pages/science/world-detail', record: seedScience().videos[0], date: '2026-11-28', collectType: 4, shareType: 2, related: '最新视界' },
+  book: { path: '/pages/science/library-detail', record: seedScience().books[0], date: '2026-10-28', collectType: 1, shareType: 3, related: '' },
 } as const
 const card = (page: Page) => topPage(page).locator('[data-test=detail-card]')
 
@@ -544,10 +545,11 @@ test.describe('detail pages', () => {
   for (const [kind, d] of Object.entries(DETAIL)) {
     test(`${kind}: the card, next and related items, avatar, search and back`, async ({ app, page }) => {
       const session = await app.signIn()
+      await reshape(app, 'science', { dates: { [d.record.id]: d.date } })
       await openLinked(app, `${d.path}?id=${d.record.id}`)
       await expect(card(page).locator('h2')).toHaveText(d.record.title)
       await expect(card(page)).toContainText(`来源:${d.record.source}`)
-      await expect(card(page).locator('[data-test=date]')).toHaveText(d.record.createDate.slice(0, 10))
+      await expect(card(page).locator('[data-test=date]')).toHaveText(d.date)
       await expect(card(page)).toContainText(`浏览次数:${d.record.views}`)
       await expect(card(page)).toContainText(`责任编辑:${d.record.editor}`)
       await expect(card(page).locator('[data-test=introduction]')).not.toBeEmpty()

@@ -1,7 +1,7 @@
 // The service hub and the four directories (experts, devices, results, talents): title-bar search,
 // drop-down filters, paging, the loading overlay of the expert list, against the stand-in.
 import type { Page, Route } from '@playwright/test'
-import { expect, expectOnScreen, pauseClock, PHONE_SIZES, test, type AppDriver, type LoggedRequest, scrollToEnd } from './fixtures'
+import { expect, expectOnScreen, pauseClock, PHONE_SIZES, reshape, test, type AppDriver, type LoggedRequest, scrollToEnd } from './fixtures'
 import { devices, experts, results, talents } from '../server/data/services'
 
 const API = '/api/v1'
@@ -651,6 +651,8 @@ const tab = (page: Page, name: string) => top(page).getByRole('tab', { name })
 
 test.describe('my messages', () => {
   test('tabs by type with paging; whole-web experts under 行业专家; contact only once approved, dialled only on confirm', async ({ app, page }) => {
+    // the first question on the day it was written with (sample times count from the stand-in's start)
+    await reshape(app, 'services', { dates: { 9001: '2026-12-20 09:00:00' } })
     await openPage(app, MESSAGES)
     await expect(msgRows(page)).toHaveCount(10)
     await expect(tab(page, '行业专家')).toHaveAttribute('aria-selected', 'true')

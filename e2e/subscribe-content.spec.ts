@@ -1,7 +1,7 @@
 // Subscription content: articles, videos and the full video list of a channel's module.
 import { createHash } from 'node:crypto'
 import type { Page } from '@playwright/test'
-import { docRequests, expect, expectPdfShown, setNetwork, test, topPage, type AppDriver } from './fixtures'
+import { docRequests, expect, expectPdfShown, reshape, setNetwork, test, topPage, type AppDriver } from './fixtures'
 
 const top = (page: Page) => topPage(page)
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true })
@@ -17,6 +17,7 @@ async function search(page: Page, text: string) {
 
 test.describe('article pages', () => {
   test('an information article: cover, title, source, full date, heading, fitted pictures, no script run', async ({ app, page }) => {
+    await reshape(app, 'subscriptions', { dates: { 1101: '2025-06-30 10:00:00' } })
     await app.openAt('/pages/subscribe/information-detail?id=1101')
     const a = top(page).locator('.sub-article')
     await expect(a.locator('.sub-article__title')).toHaveText('省内首台高分辨率冷冻电镜投入使用')
@@ -83,6 +84,7 @@ test.describe('article pages', () => {
 
 test.describe('video page', () => {
   test('nothing until the reply; then the player with the encoded source and poster, type, date and text', async ({ app, page }) => {
+    await reshape(app, 'subscriptions', { dates: { 9902: '2025-06-20 10:00:00' } })
     await app.openHome()
     // the reply is held back until the empty page has been seen
     let release = () => {}
@@ -197,10 +199,11 @@ test.describe('book page', () => {
 
   test('cover, author, date and abstract; on Wi-Fi the book downloads with the bar, which goes 3 s later; the next tap on 4g opens at once', async ({ app, page }) => {
     const session = await app.signIn()
+    await reshape(app, 'subscriptions', { dates: { 1501: '2025-06-24 10:00:00' } })
     await openBook(app, page, 1501)
     await expect(top(page).locator('.book__title')).toHaveText('给孩子的天文课作者：林晓岚')
     await expect(top(page).locator('.book__cover')).toHaveAttribute('src', /\/yrtnoss\/sample\/subscribe\/book-astronomy\.png$/)
-    await expect(top(page).locator('.book__date')).toHaveText(/^2025-06-\d\d 10:00:00$/)
+    await expect(top(page).locator('.book__date')).toHaveText('2025-06-24 10:00:00')
     await expect(top(page).locator('.book__digest')).toHaveText('从月相到星系，用二十个夜晚认识星空。')
     expect((await app.requests({ path: '/information/subscription/article/1501' }))[0].headers.xtoken).toBe(session.xtoken)
 

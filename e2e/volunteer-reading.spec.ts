@@ -83,13 +83,13 @@ test.describe('lists', () => {
 test.describe('stories', () => {
   test('type 1 opens the story page even with a url; the body goes through the sanitiser', async ({ app, page }) => {
     await app.open()
-    await reshape(app, 'materials', { styles: [{ ...styles[0], intro: '<p>正文段落</p><img src="x" onerror="window.__pwned=1"><script>window.__pwned=2</script>' }, styles[2]] })
+    await reshape(app, 'materials', { styles: [{ ...styles[0], found_time: '2026-12-28', intro: '<p>正文段落</p><img src="x" onerror="window.__pwned=1"><script>window.__pwned=2</script>' }, styles[2]] })
     await place(app, page, '行动风采')
     await top(page).locator('[data-test="story-row"]').first().click()
     await expect.poll(async () => (await app.stack()).at(-1)).toMatchObject({ path: '/pages/volunteerPlan/actionStyle-detail', title: '风采详情', query: { id: '1' } })
     await expect(top(page).locator('.story__title')).toHaveText(styles[0].activity_name)
     await expect(top(page).locator('.story__body')).toHaveText('正文段落')
-    await expect(top(page).locator('.story__time')).toHaveText(styles[0].found_time)
+    await expect(top(page).locator('.story__time')).toHaveText('2026-12-28')
     expect(await top(page).locator('.story__body').innerHTML()).not.toMatch(/onerror|script/)
     expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined()
   })

@@ -1,5 +1,9 @@
 // Sample forum: categories, posts (reports) in the three review states by several authors, and
 // comments with answers (`fid` > 0). Authors' pictures are the sample avatars and portraits.
+// Written in the last days of 2026; seeding moves them by whole days so that they end yesterday.
+import { sampleDays } from './dates'
+
+const WRITTEN_ON = '2026-12-30'
 
 export interface PostClass { id: number; classname: string }
 
@@ -130,3 +134,12 @@ export const comments: CommentRecord[] = [
 ]
 
 for (const p of posts) p.commentNum = comments.filter(c => c.reportId === p.id).length
+
+/** the posts and comments with their times counted from `now` (start and every reset) */
+export function seedForum(now: number): { posts: PostRecord[]; comments: CommentRecord[] } {
+  const move = sampleDays(now, WRITTEN_ON)
+  return {
+    posts: posts.map(p => ({ ...p, createDt: move(p.createDt) })),
+    comments: comments.map(c => ({ ...c, createDt: move(c.createDt) })),
+  }
+}

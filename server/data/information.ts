@@ -2,6 +2,7 @@
 // types and regions their filter menus offer. Covers and pictures live under
 // server/assets/sample/info/; journal documents are server/docs/ (made from data/documents.ts),
 // served at "/yrtnoss/docs/" in pieces.
+import { sampleDays } from './dates'
 import { regions } from './services'
 
 // Longer search words are refused, as the real search services do.
@@ -123,7 +124,8 @@ const picture = (imgBase: string, n: number) => `${imgBase}sample/info/policy${n
 const policyTitles: [string, string, number, number][] = [
   ['岚川省促进科技成果转化条例实施细则', '岚川省科学技术厅', 21, 5101],
   ['关于加强青年科技人才培养的若干措施', '中共岚川省委组织部', 22, 5101],
-  ['岚川省全民科学素质行动实施方案（2026—2030年）', '岚川省人民政府办公厅', 23, 5101],
+  // "{year}": the year the policy is issued, the first of its five
+  ['岚川省全民科学素质行动实施方案（{year}—{year+4}年）', '岚川省人民政府办公厅', 23, 5101],
   ['省级学会治理能力提升三年行动计划', '岚川省研联', 24, 5101],
   ['青溪市高新技术企业培育扶持办法', '青溪市科技局', 21, 5102],
   ['云泉市高层次人才安居保障实施细则', '云泉市人才工作领导小组', 22, 5103],
@@ -169,16 +171,27 @@ function policyContent(imgBase: string, title: string, organization: string, n: 
   ].join('')
 }
 
-function policies(imgBase: string): PolicyRecord[] {
-  return policyTitles.map(([title, organization, typeId, regionId], n) => ({
-    id: 5001 + n,
-    title,
-    organization,
-    releaseDt: `2026-${String(12 - Math.floor(n / 3)).padStart(2, '0')}-${String(26 - (n % 3) * 7).padStart(2, '0')}`,
-    content: policyContent(imgBase, title, organization, n),
-    typeId,
-    regionId,
-  }))
+// Policies are written up to 2026-12-26; seeding moves them by whole days so that the newest is
+// two days before the stand-in's start. Journals keep their dates: an issue's number is its month
+// and its document, made once, names the issue.
+const POLICIES_WRITTEN_ON = '2026-12-28'
+
+function policies(imgBase: string, now: number): PolicyRecord[] {
+  const move = sampleDays(now, POLICIES_WRITTEN_ON)
+  return policyTitles.map(([written, organization, typeId, regionId], n) => {
+    const releaseDt = move(`2026-${String(12 - Math.floor(n / 3)).padStart(2, '0')}-${String(26 - (n % 3) * 7).padStart(2, '0')}`)
+    const year = Number(releaseDt.slice(0, 4))
+    const title = written.replace('{year}', String(year)).replace('{year+4}', String(year + 4))
+    return {
+      id: 5001 + n,
+      title,
+      organization,
+      releaseDt,
+      content: policyContent(imgBase, title, organization, n),
+      typeId,
+      regionId,
+    }
+  })
 }
 
 export interface InformationState {
@@ -189,10 +202,10 @@ export interface InformationState {
 }
 
 /** a fresh copy of the sample data; policy pictures and one document are full addresses, so they need the image prefix */
-export function seedInformation(imgBase: string): InformationState {
+export function seedInformation(imgBase: string, now = Date.now()): InformationState {
   return {
     journals: journals(imgBase),
-    policies: policies(imgBase),
+    policies: policies(imgBase, now),
     journalClasses: structuredClone(journalClasses),
     policyTypes: structuredClone(policyTypes),
   }

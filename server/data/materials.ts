@@ -3,6 +3,7 @@
 // absolute per request). Materials are documents (the image server's sample PDFs), audio (a tone
 // the stand-in writes as WAV under ".mp3" names) and video (the classroom's sample clip).
 import type { RouteApi } from '../core/types'
+import { sampleDays } from './dates'
 
 export interface StyleStory {
   id: number
@@ -31,6 +32,9 @@ export interface MaterialState { styles: StyleStory[]; textbooks: StudyMaterial[
 const COVERS = ['lecture', 'clinic', 'eco', 'youth', 'elder', 'farm', 'safety', 'stars', 'reading', 'expo']
 const cover = (i: number) => `sample/volunteer/${COVERS[i % COVERS.length]}.png`
 
+// the stories are written up to the end of 2026; seeding moves them by whole days so that the
+// newest is two days before the stand-in's start
+const WRITTEN_ON = '2026-12-30'
 const STORIES: [string, string, number][] = [
   ['“银龄数字课堂”帮助老人跨越数字鸿沟', '2026-12-28', 1],
   ['科技馆讲解员志愿者：用三小时讲好一个展品', '2026-12-21', 1],
@@ -76,14 +80,15 @@ const MATERIALS: [string, string, number, string, string][] = [
   ['社区科普活动策划案例', '锦屏区科协志愿服务站', 1, 'docs/material-15.pdf', '精选十个社区科普活动案例。'],
 ]
 
-export function seedMaterials(): MaterialState {
+export function seedMaterials(now = Date.now()): MaterialState {
+  const move = sampleDays(now, WRITTEN_ON)
   return {
     styles: STORIES.map(([activity_name, found_time, type], i) => ({
       id: i + 1,
       type,
       page: `/story/${i + 1}.html`,
       activity_name,
-      found_time,
+      found_time: move(found_time),
       cover: cover(i),
       intro: type === 1 ? storyBody(activity_name, i) : '',
     })),
@@ -92,7 +97,7 @@ export function seedMaterials(): MaterialState {
 }
 
 export function materialState(api: RouteApi): MaterialState {
-  return api.state<MaterialState>('materials', () => seedMaterials())
+  return api.state<MaterialState>('materials', () => seedMaterials(api.clock()))
 }
 
 /** a tone of the given seconds as a 16-bit mono WAV file */

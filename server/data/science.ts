@@ -1,5 +1,9 @@
 // Sample data of the science-popularisation portal: hot search words, the home page's headlines
-// and its feed of articles and videos, and the search words users reported.
+// and its feed of articles and videos, and the search words users reported. Dates are written up
+// to the end of 2026; seeding moves them by whole days so that the newest is two days back.
+import { sampleDays } from './dates'
+
+const WRITTEN_ON = '2026-12-30'
 
 export interface FeedItem {
   id: number
@@ -81,7 +85,8 @@ const VIDEO_PICTURES = [AI, own('tower'), own('sleep'), 'sample/subscribe/cover-
 const BOOK_PICTURES = [own('body'), 'sample/volunteer/stars.png', AI, own('cell'), own('earth'), own('tower'), HEALTH,
   'sample/subscribe/cover-space.png', own('code'), 'sample/subscribe/cover-bio.png', own('earth'), pic(3)]
 
-export function seedScience(): ScienceState {
+export function seedScience(now = Date.now()): ScienceState {
+  const move = sampleDays(now, WRITTEN_ON)
   return linkHome({
     hotWords: ['人工智能', '5G通信', '量子计算', '碳中和', '航天科普', '垃圾分类'],
     topNews: [
@@ -108,7 +113,7 @@ export function seedScience(): ScienceState {
       content: `<p>${title}。</p><p>据介绍，相关部门将联合科研院所、学校和社区，分批开展科普宣传与体验活动，帮助公众了解背后的科学原理。</p>${NEWS_PICTURES[i].length ? `<p><img src="${'{img}'}${NEWS_PICTURES[i][0]}" alt=""></p>` : ''}<p>活动期间，市民可通过启澜台报名参加线下讲座与实验课堂。</p>`,
       editor: ['李文', '陈思远', '王晓燕'][i % 3],
       source,
-      createDate: `2026-12-${String(28 - (i % 27)).padStart(2, '0')}`,
+      createDate: move(`2026-12-${String(28 - (i % 27)).padStart(2, '0')}`),
       views: 120 + i * 37,
       typeId: '',
     })),
@@ -120,7 +125,7 @@ export function seedScience(): ScienceState {
       source: '科普视界',
       path: 'sample/classroom/live.mp4',
       editor: '周雨',
-      createDate: `2026-11-${String(28 - i).padStart(2, '0')}`,
+      createDate: move(`2026-11-${String(28 - i).padStart(2, '0')}`),
       views: 300 + i * 11,
       typeId,
     })),
@@ -132,7 +137,7 @@ export function seedScience(): ScienceState {
       source,
       path: bookFile(7201 + i, title, i),
       editor: '刘敏',
-      createDate: `2026-10-${String(28 - i).padStart(2, '0')}`,
+      createDate: move(`2026-10-${String(28 - i).padStart(2, '0')}`),
       views: 88 + i * 23,
       typeId,
     })),

@@ -1,6 +1,7 @@
 // Sample directories of the association's services — experts, shared devices, research results and
 // recommended talents — with the type lists their filter menus offer. Pictures live under
 // server/assets/sample/services/.
+import { sampleDays } from './dates'
 import { expertFields } from './ucenter'
 
 export interface TypeRow { id: number; name: string }
@@ -459,10 +460,20 @@ const advisoryRows: [string, number, number, string, number][] = [
 ]
 
 function advisoryTime(i: number): string {
-  // one a day back from mid-December, newest first
+  // about one a day back from 2026-12-20, newest first
   const day = 20 - Math.floor(i * 0.8)
   const hour = 9 + (i * 5) % 9
   return `2026-12-${String(day).padStart(2, '0')} ${String(hour).padStart(2, '0')}:${String((i * 17) % 60).padStart(2, '0')}:00`
+}
+
+// the questions are written up to 2026-12-20; seeding moves them by whole days so that the newest
+// is of the day before the stand-in's start
+const ADVISED_ON = '2026-12-21'
+
+/** the questions with their times counted from `now` (start and every reset) */
+export function seedAdvisories(now: number): AdvisoryRecord[] {
+  const move = sampleDays(now, ADVISED_ON)
+  return advisories.map(a => ({ ...a, createTime: move(a.createTime) }))
 }
 
 export const advisories: AdvisoryRecord[] = advisoryRows.map(([userId, type, xid, content, stats], i) => ({

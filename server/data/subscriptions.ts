@@ -1,7 +1,9 @@
 // Sample subscription channels: channels with their modules (the module's name picks its pane),
 // article types per module, articles (also the books and recorded videos of their modules) and
 // the activities that 活动 modules list. Pictures under server/assets/sample/subscribe/.
+import { chinaNow } from '../core/util'
 import { ACTIVITY_IDS } from './activities'
+import { chinaMs, sampleDays } from './dates'
 
 export interface ModuleRecord { id: number; name: string }
 export interface ChannelRecord {
@@ -95,8 +97,10 @@ export const articleTypes: Record<number, ArticleType[]> = {
 }
 
 const day = 86400000
-// 2025-06-30 10:00 China time, counted back a day per article
+// written 2025-06-30 10:00 China time, counted back a day per article; seeding moves them so
+// that the newest is of the day before the stand-in's start
 const base = Date.UTC(2025, 5, 30, 2, 0, 0)
+const WRITTEN_ON = '2025-07-01'
 
 const newsTitles = [
   '省内首台高分辨率冷冻电镜投入使用', '秋季流感高发，专家教你科学防护', '“岚川一号”卫星完成在轨测试',
@@ -169,10 +173,11 @@ export const articles: ArticleRecord[] = [
   book(1503, 15, 1501, '身边的化学', '王启明', 'book-chemistry', '厨房、浴室与花园里的化学反应。', 'docs/missing.pdf'),
   article(1601, 16, 0, '科技工作者职业道德公约', '省研联', 3),
   article(1602, 16, 0, '引领示范：十佳科技志愿服务团队风采', '省研联组织部', 8),
-  article(2101, 21, 2101, '高层次人才引进实施细则（2025年修订）', '省人社厅', 1),
+  // "{year}": the year of the article's own date
+  article(2101, 21, 2101, '高层次人才引进实施细则（{year}年修订）', '省人社厅', 1),
   article(2102, 21, 2102, '省重点研发计划项目申报指南', '省科技厅', 4),
   article(2201, 22, 2201, '省研联第十次代表大会在岚川召开', '研联政策速递', 0),
-  article(2202, 22, 2202, '关于开展2025年度科普示范社区评选的通知', '省研联科普部', 5),
+  article(2202, 22, 2202, '关于开展{year}年度科普示范社区评选的通知', '省研联科普部', 5),
   video(2301, 23, 2301, '三分钟看懂科技成果转化新政', '研联政策速递', 'video-ai', 'policy'),
   article(2401, 24, 2401, '岚川省公民科学素质发展报告', '省研联', 10),
   article(3101, 31, 0, '“小小科学家”创新实践活动启动', '青少年科创营', 1),
@@ -183,6 +188,16 @@ export const articles: ArticleRecord[] = [
   { ...video(9902, 99, 9901, '实验室开放日：走进电镜中心', '省研联科普部', 'video-lab', ''), createDate: base - 10 * day, content: '跟随科研人员走进电镜中心，看看冷冻电镜如何“拍摄”蛋白质。', fileUrl: 'sample/classroom/回放 第一讲.mp4' },
   { ...video(9903, 99, 0, '科普短片：一粒种子的旅程', '岚川科技馆', 'video-stars', ''), content: '' },
 ]
+
+/** the articles with their dates counted from `now` (start and every reset) */
+export function seedArticles(now: number): ArticleRecord[] {
+  const move = sampleDays(now, WRITTEN_ON)
+  return articles.map((a) => {
+    const createDate = chinaMs(move(chinaNow(a.createDate)))
+    const year = chinaNow(createDate).slice(0, 4)
+    return { ...a, createDate, title: a.title.replaceAll('{year}', year), content: a.content.replaceAll('{year}', year) }
+  })
+}
 
 /** the 活动 module lists activities the activity area serves, so their detail opens */
 export const moduleActivities: ModuleActivity[] = ACTIVITY_IDS.map((activeId, i) => ({

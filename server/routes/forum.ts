@@ -4,7 +4,7 @@ import type { FastifyRequest } from 'fastify'
 import { isUploadedFile } from '../core/body'
 import type { RouteApi } from '../core/types'
 import { pictureType } from '../core/uploads'
-import { comments, postClasses, posts } from '../data/forum'
+import { postClasses, posts, seedForum } from '../data/forum'
 
 type Body = Record<string, unknown>
 const bodyOf = (req: FastifyRequest): Body => (req.body && typeof req.body === 'object' ? (req.body as Body) : {})
@@ -18,8 +18,7 @@ const MAX_CONTENT = 300
 export default function register(api: RouteApi) {
   const { main } = api
   const data = api.state('forum', () => ({
-    posts: structuredClone(posts),
-    comments: structuredClone(comments),
+    ...seedForum(api.clock()),
     classes: structuredClone(postClasses),
     likes: [] as { userId: string; reportId: number }[],
     nextPost: 7001 + posts.length,
@@ -126,4 +125,19 @@ export default function register(api: RouteApi) {
     if (files.some(f => !pictureType(f.data))) return JSON.stringify({ errorCode: 415, msg: '只能上传JPG、PNG、GIF或WEBP格式的图片' })
     return JSON.stringify({ msg: '上传成功', data: { list: files.map(f => api.imgUrl(api.saveUpload(f), req)) } })
   })
+
+  // Tests fix the times they show: {dates: {[post id]: "YYYY-MM-DD HH:mm:ss"}} (sample times count
+  // from the stand-in's start); undone by reset.
+  if (api.options.test) {
+    api.root.post('/__control/forum', async (req) => {
+      const dates = bodyOf(req).dates
+      if (dates && typeof dates === 'object') {
+        for (const [id, at] of Object.entries(dates as Body)) {
+          const post = postOf(id)
+          if (post && typeof at === 'string') post.createDt = at
+        }
+      }
+      return { code: 200, msg: 'ok' }
+    })
+  }
 }

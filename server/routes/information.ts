@@ -27,7 +27,7 @@ function matches(query: string, ...texts: string[]): boolean {
 
 export default function register(api: RouteApi) {
   const { main } = api
-  const info = api.state<InformationState>('information', () => seedInformation(api.imgUrl('/')))
+  const info = api.state<InformationState>('information', () => seedInformation(api.imgUrl('/'), api.clock()))
 
   // Rows of the lists leave out what only the detail shows.
   const journalRow = ({ id, image, name, serialNumber, description, releaseDt, press }: InformationState['journals'][number]) =>
@@ -98,12 +98,21 @@ export default function register(api: RouteApi) {
     return api.ok(api.page(rows.map(policyRow), q(req).page, q(req).size))
   })
 
-  // Tests reshape the sample data through this, e.g. {"journals": []}; undone by /__control/reset.
+  // Tests reshape the sample data through this, e.g. {"journals": []}, or fix the dates they show,
+  // {"policyDates": {[id]: "YYYY-MM-DD"}} (policies' dates count from the stand-in's start); undone
+  // by /__control/reset.
   if (api.options.test) {
     api.root.post('/__control/information', async (req) => {
       const patch = req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {}
       for (const key of ['journals', 'policies', 'journalClasses', 'policyTypes'] as const) {
         if (Array.isArray(patch[key])) (info as any)[key] = patch[key]
+      }
+      const dates = patch.policyDates
+      if (dates && typeof dates === 'object') {
+        for (const [id, at] of Object.entries(dates as Record<string, unknown>)) {
+          const p = info.policies.find((r) => String(r.id) === id)
+          if (p && typeof at === 'string') p.releaseDt = at
+        }
       }
       return { code: 200, msg: 'ok' }
     })

@@ -22,7 +22,7 @@ function escape(t: unknown): string {
 const KINDS: Record<string, CollectType> = { news: 3, video: 4, book: 1 }
 
 export default function register(api: RouteApi) {
-  const science = api.state<ScienceState>('science', seedScience)
+  const science = api.state<ScienceState>('science', () => seedScience(api.clock()))
   const { main } = api
   const mainOrigin = () => new URL(api.imgUrl('x')).origin
 
@@ -202,12 +202,21 @@ h1{margin:0;font-size:22px}main{padding:16px 18px}</style></head>
 <body><header><h1>${escape(e.title)}</h1></header><main><p>${escape(e.introduction)}</p><p>开放时间：周二至周日 9:00—17:00（周一闭馆）</p></main></body></html>`)
   })
 
-  // Tests change the sample data through this, e.g. {"hotWords": []} or {"news": [...]}.
+  // Tests change the sample data through this, e.g. {"hotWords": []} or {"news": [...]}, or fix the
+  // dates they show, {"dates": {[news, video or book id]: "YYYY-MM-DD"}} (sample dates count from
+  // the stand-in's start).
   if (api.options.test) {
     api.root.post('/__control/science', async (req) => {
       const patch = bodyOf(req)
       for (const key of ['hotWords', 'topNews', 'feed', 'news', 'videos', 'books', 'videoTypes', 'bookTypes', 'navigations', 'collections', 'history'] as const) {
         if (key in patch) (science as any)[key] = patch[key]
+      }
+      const dates = patch.dates
+      if (dates && typeof dates === 'object') {
+        for (const [id, at] of Object.entries(dates as Record<string, unknown>)) {
+          const r = [...science.news, ...science.videos, ...science.books].find(x => String(x.id) === id)
+          if (r && typeof at === 'string') r.createDate = at
+        }
       }
       return { code: 200, msg: 'ok' }
     })

@@ -4,7 +4,7 @@
 import type { FastifyRequest } from 'fastify'
 import type { RouteApi } from '../core/types'
 import {
-  advisories, contactPhone, coopMethods, deviceClasses, devices, experts, regions, resultIndustries, results, resultTypes,
+  advisories, seedAdvisories, contactPhone, coopMethods, deviceClasses, devices, experts, regions, resultIndustries, results, resultTypes,
   talentFields, talents, type AdvisoryRecord, type TypeRow,
 } from '../data/services'
 
@@ -51,7 +51,7 @@ export default function register(api: RouteApi) {
     coopMethods: structuredClone(coopMethods),
     resultTypes: structuredClone(resultTypes),
     talentFields: structuredClone(talentFields),
-    advisories: structuredClone(advisories),
+    advisories: seedAdvisories(api.clock()),
     nextAdvisory: 9001 + advisories.length,
   }))
 
@@ -205,12 +205,21 @@ export default function register(api: RouteApi) {
     return api.ok('修改成功')
   })
 
-  // Tests replace whole directories or type lists, e.g. {"experts": []}.
+  // Tests replace whole directories or type lists, e.g. {"experts": []}, or fix the times of the
+  // questions they show, {"dates": {[id]: "YYYY-MM-DD HH:mm:ss"}} (sample times count from the
+  // stand-in's start).
   if (api.options.test) {
     api.root.post('/__control/services', async (req) => {
       const patch = bodyOf(req)
       for (const key of Object.keys(data) as (keyof typeof data)[]) {
         if (Array.isArray(patch[key])) (data as Record<string, unknown>)[key] = patch[key]
+      }
+      const dates = patch.dates
+      if (dates && typeof dates === 'object') {
+        for (const [id, at] of Object.entries(dates as Record<string, unknown>)) {
+          const a = data.advisories.find(r => String(r.id) === id)
+          if (a && typeof at === 'string') a.createTime = at
+        }
       }
       return { code: 200, msg: 'ok' }
     })

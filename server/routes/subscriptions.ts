@@ -6,12 +6,14 @@ import type { FastifyRequest } from 'fastify'
 import type { RouteApi } from '../core/types'
 import { text } from '../core/util'
 import { activityRecords } from '../data/activities'
-import { articleTypes, articles, channels, initialSubscriptions, moduleActivities, type ArticleRecord, type ChannelRecord } from '../data/subscriptions'
+import { chinaMs } from '../data/dates'
+import { articleTypes, channels, initialSubscriptions, moduleActivities, seedArticles, type ArticleRecord, type ChannelRecord } from '../data/subscriptions'
 
 type Query = Record<string, string | undefined>
 
 interface SubscriptionState {
   channels: ChannelRecord[]
+  articles: ArticleRecord[]
   /** channel ids by user id, in the order subscribed */
   subs: Record<string, number[]>
 }
@@ -21,7 +23,7 @@ function bodyOf(req: FastifyRequest): Record<string, unknown> {
 }
 
 export default function register(api: RouteApi) {
-  const state = api.state<SubscriptionState>('subscriptions', () => ({ channels, subs: initialSubscriptions }))
+  const state = api.state<SubscriptionState>('subscriptions', () => ({ channels, articles: seedArticles(api.clock()), subs: initialSubscriptions }))
   const { main } = api
 
   const subsOf = (userId: string | undefined): number[] => (userId ? (state.subs[userId] ??= []) : [])
@@ -36,7 +38,7 @@ export default function register(api: RouteApi) {
       introduction: c.introduction,
       isSubscribe: subsOf(userId).includes(c.id) ? '1' : '0',
       subscriptionModuleListVOList: c.modules.map((m) => ({ id: m.id, name: m.name, subscriptionId: c.id })),
-      subscriptionArticleListVOS: first ? articles.filter((a) => a.moduleId === first.id).slice(0, 3) : [],
+      subscriptionArticleListVOS: first ? state.articles.filter((a) => a.moduleId === first.id).slice(0, 3) : [],
     }
   }
 
@@ -78,7 +80,7 @@ export default function register(api: RouteApi) {
 
   // One article, book or video. Pictures in its HTML are named relative to the image server.
   main.get('/information/subscription/article/:id', async (req) => {
-    const a = articles.find((r) => String(r.id) === text((req.params as { id: string }).id))
+    const a = state.articles.find((r) => String(r.id) === text((req.params as { id: string }).id))
     if (!a) return api.fail('文章不存在或已下线')
     return api.ok(articleOut(a))
   })
@@ -91,7 +93,7 @@ export default function register(api: RouteApi) {
   main.get('/information/subscription/articles', async (req) => {
     const q = req.query as Query
     const search = text(q.search).trim()
-    const rows = inModule(articles, q).filter((a) => !search || a.title.includes(search))
+    const rows = inModule(state.articles, q).filter((a) => !search || a.title.includes(search))
     return api.ok(api.page(rows.map(articleOut), q.page, q.size))
   })
 
@@ -122,9 +124,17 @@ export default function register(api: RouteApi) {
 
   if (api.options.test) {
     // Reshapes the channels: {shape: 'none'} leaves no channel, 'first-without-modules' empties
-    // the first channel's modules.
+    // the first channel's modules; {dates: {[article id]: "YYYY-MM-DD HH:mm:ss"}} fixes the dates a
+    // test shows (sample dates count from the stand-in's start).
     api.root.post('/__control/subscriptions', async (req) => {
-      const shape = bodyOf(req).shape
+      const { shape, dates } = bodyOf(req)
+      if (dates && typeof dates === 'object') {
+        for (const [id, at] of Object.entries(dates as Record<string, unknown>)) {
+          const a = state.articles.find((r) => String(r.id) === id)
+          if (a && typeof at === 'string') a.createDate = chinaMs(at)
+        }
+        if (shape === undefined) return { code: 200, msg: 'ok' }
+      }
       if (shape === 'none') state.channels.splice(0)
       else if (shape === 'first-without-modules' && state.channels[0]) state.channels[0].modules = []
       else return { code: 400, msg: `unknown shape ${String(shape)}` }
