@@ -1,6 +1,6 @@
 // The channel page: header band, module tabs and their swipeable panes.
 import type { Page, Request } from '@playwright/test'
-import { expect, expectOnScreen, holdReplies, openLinked, reshape, test, topPage, touchDrag, unbuiltOpens, type AppDriver, type LoggedRequest, scrollBoxToEnd } from './fixtures'
+import { expect, expectOnScreen, holdReplies, openLinked, reshape, test, topPage, touchDrag, unbuiltOpens, type AppDriver, type LoggedRequest, pauseClock, scrollBoxToEnd } from './fixtures'
 
 const API = '/api/v1'
 const LEAD = '/pages/subscribe/lead2'
@@ -120,6 +120,28 @@ test.describe('channel page', () => {
     await expect(other.locator('.no-thingss')).toHaveCount(0)
     await other.getByRole('tab', { name: '调研' }).click()
     await expect(other.locator('.no-thingss')).toContainText('暂无内容')
+  })
+
+  test('two taps before the panes move settle on the second tab, and stay there', async ({ app, page }) => {
+    await page.clock.install()
+    await openChannel(app)
+    // frames come only as the test runs the clock: both swipes are under way at once
+    await pauseClock(page)
+    await tab(page, '活动').click()
+    await page.clock.runFor(17)
+    await tab(page, '引领').click()
+    await page.clock.runFor(1000)
+    // frame by frame, the swipe area stands still
+    const track = topPage(page).locator('.van-swipe__track')
+    const frames: string[] = []
+    for (let i = 0; i < 4; i++) {
+      await page.clock.runFor(17)
+      frames.push(await track.evaluate((el) => el.style.transform))
+    }
+    expect(new Set(frames).size, frames.join(' ')).toBe(1)
+    await expect(tab(page, '引领')).toHaveClass(/tabs__tab--on/)
+    await expect(pane(page, 5).locator('.row')).toHaveCount(2)
+    await expectOnScreen(pane(page, 5).locator('.row').first())
   })
 
   test('taps and real swipes switch panes; a pane loads once, an empty one each time it becomes current', async ({ app, page }) => {
