@@ -575,6 +575,18 @@ export async function pauseClock(page: Page): Promise<void> {
   await page.clock.pauseAt(await page.evaluate(() => Date.now()) + 250)
 }
 
+/**
+ * After a success a form stays short of two seconds (a short look), then goes back to `to`.
+ * Runs the page's paused clock (see pauseClock).
+ */
+export async function expectBackAfterTwoSeconds(app: AppDriver, page: Page, to: string): Promise<void> {
+  await page.clock.runFor(1800)
+  await page.waitForTimeout(300)
+  expect((await app.stack()).at(-1)?.path).not.toBe(to)
+  await page.clock.runFor(300)
+  await expect.poll(async () => (await app.stack()).at(-1)?.path).toBe(to)
+}
+
 /** the phone sizes that the layout journeys run at */
 export const PHONE_SIZES = [{ width: 390, height: 844 }, { width: 360, height: 640 }] as const
 

@@ -1,7 +1,7 @@
 // Applying to become a science-and-technology volunteer, opened from the volunteer home's tile,
 // against the volunteer stand-in. 李思琪 (10002) has no volunteer role yet.
 import type { Page } from '@playwright/test'
-import { appRequests, expect, holdReplies, openLinked, pauseClock, tapPickerRow, test, toastOf as toast, topPage as top, type AppDriver } from './fixtures'
+import { appRequests, expect, holdReplies, openLinked, pauseClock, tapPickerRow, test, toastOf as toast, topPage as top, type AppDriver, expectBackAfterTwoSeconds } from './fixtures'
 import { optionTables } from '../server/data/applications'
 import { seedBranches } from '../server/data/branches'
 
@@ -235,12 +235,7 @@ test.describe('submission', () => {
     held.release()
     await expect(toast(page, '申请成功')).toBeVisible()
     await submit(page)
-    // short of two seconds the form stays (a short look), then it goes back
-    await page.clock.runFor(1800)
-    await page.waitForTimeout(300)
-    expect((await app.stack()).at(-1)?.path).not.toBe(SHELL)
-    await page.clock.runFor(300)
-    await expect.poll(async () => (await app.stack()).at(-1)?.path).toBe(SHELL)
+    await expectBackAfterTwoSeconds(app, page, SHELL)
     await page.clock.resume()
 
     const sent = await applications(app)

@@ -1,7 +1,7 @@
 // Registering a service point with its region down to the street, opened from the volunteer
 // home's tile "网点注册", against the volunteer stand-in. 张明远 (10001) may register one.
 import type { Page } from '@playwright/test'
-import { appRequests, expect, holdReplies, openLinked, pauseClock, tapPickerRow, test, toastOf as toast, topPage as top, type AppDriver } from './fixtures'
+import { appRequests, expect, holdReplies, openLinked, pauseClock, tapPickerRow, test, toastOf as toast, topPage as top, type AppDriver, expectBackAfterTwoSeconds } from './fixtures'
 
 const SHELL = '/pages/volunteerPlan/index'
 const REGISTER = '/pages/volunteerPlan/ucenter/netWorkApply'
@@ -188,12 +188,7 @@ test.describe('submission', () => {
     held.release()
     await expect(toast(page, '填报成功，等待审核')).toBeVisible()
     await submit(page)
-    // short of two seconds the form stays (a short look), then it goes back
-    await page.clock.runFor(1800)
-    await page.waitForTimeout(300)
-    expect((await app.stack()).at(-1)?.path).not.toBe(SHELL)
-    await page.clock.runFor(300)
-    await expect.poll(async () => (await app.stack()).at(-1)?.path).toBe(SHELL)
+    await expectBackAfterTwoSeconds(app, page, SHELL)
     await page.clock.resume()
 
     const sent = await registrations(app)
